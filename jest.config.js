@@ -1,0 +1,14 @@
+const preset = require('jest-expo/jest-preset');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  // The Firebase SDK ships ES modules, which Jest must transform like the Expo packages.
+  transformIgnorePatterns: [
+    preset.transformIgnorePatterns[0].replace('(?!(', '(?!(firebase|@firebase|'),
+    ...preset.transformIgnorePatterns.slice(1),
+  ],
+  setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/dev/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};

@@ -1,0 +1,139 @@
+import type { AdvertisementData } from '@/models/advertisement_data';
+import type { Goals } from '@/models/goals';
+import type { Needs } from '@/models/needs';
+import type { Obstacle } from '@/models/obstacle';
+import type { Task } from '@/models/task';
+import { fieldEquals } from '@/models/equality';
+
+import type { DispatchContext } from './dispatch_context';
+
+abstract class UserDataEventBase {
+  abstract readonly type: string;
+  protected abstract payload(): readonly (readonly [string, unknown])[];
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof UserDataEventBase) || other.type !== this.type) return false;
+    const mine = this.payload();
+    const theirs = other.payload();
+    return mine.every(([, value], i) => fieldEquals(value, theirs[i]?.[1]));
+  }
+
+  toString(): string {
+    const fields = this.payload().map(([name, value]) => `${name}: ${String(value)}`);
+    return `UserDataEvent.${this.type}(${fields.join(', ')})`;
+  }
+}
+
+export class AppStarted extends UserDataEventBase {
+  readonly type = 'appStarted';
+  protected payload() {
+    return [] as const;
+  }
+}
+
+export class SetGoals extends UserDataEventBase {
+  readonly type = 'setGoals';
+  constructor(readonly goals: Goals) {
+    super();
+  }
+  protected payload() {
+    return [['goals', this.goals]] as const;
+  }
+}
+
+export class SetTasks extends UserDataEventBase {
+  readonly type = 'setTasks';
+  constructor(readonly tasks: readonly Task[]) {
+    super();
+  }
+  protected payload() {
+    return [['tasks', this.tasks]] as const;
+  }
+}
+
+export class SetObstacles extends UserDataEventBase {
+  readonly type = 'setObstacles';
+  constructor(readonly obstacles: readonly Obstacle[]) {
+    super();
+  }
+  protected payload() {
+    return [['obstacles', this.obstacles]] as const;
+  }
+}
+
+export class SetNeeds extends UserDataEventBase {
+  readonly type = 'setNeeds';
+  constructor(readonly needs: Needs) {
+    super();
+  }
+  protected payload() {
+    return [['needs', this.needs]] as const;
+  }
+}
+
+export class SetSettings extends UserDataEventBase {
+  readonly type = 'setSettings';
+  constructor(
+    readonly email: string,
+    readonly language: string,
+  ) {
+    super();
+  }
+  protected payload() {
+    return [
+      ['email', this.email],
+      ['language', this.language],
+    ] as const;
+  }
+}
+
+export class SetAdvertisementData extends UserDataEventBase {
+  readonly type = 'setAdvertisementData';
+  constructor(readonly advertisementData: AdvertisementData) {
+    super();
+  }
+  protected payload() {
+    return [['advertisementData', this.advertisementData]] as const;
+  }
+}
+
+export class ClearForm extends UserDataEventBase {
+  readonly type = 'clearForm';
+  protected payload() {
+    return [] as const;
+  }
+}
+
+export class SendEmail extends UserDataEventBase {
+  readonly type = 'sendEmail';
+  constructor(readonly context: DispatchContext) {
+    super();
+  }
+  protected payload() {
+    return [['context', this.context]] as const;
+  }
+}
+
+export type UserDataEvent =
+  | AppStarted
+  | SetGoals
+  | SetTasks
+  | SetObstacles
+  | SetNeeds
+  | SetSettings
+  | SetAdvertisementData
+  | ClearForm
+  | SendEmail;
+
+export const UserDataEvent = {
+  appStarted: () => new AppStarted(),
+  setGoals: (goals: Goals) => new SetGoals(goals),
+  setTasks: (tasks: readonly Task[]) => new SetTasks(tasks),
+  setObstacles: (obstacles: readonly Obstacle[]) => new SetObstacles(obstacles),
+  setNeeds: (needs: Needs) => new SetNeeds(needs),
+  setSettings: (email: string, language: string) => new SetSettings(email, language),
+  setAdvertisementData: (advertisementData: AdvertisementData) =>
+    new SetAdvertisementData(advertisementData),
+  clearForm: () => new ClearForm(),
+  sendEmail: (context: DispatchContext) => new SendEmail(context),
+};

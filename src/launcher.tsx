@@ -1,0 +1,59 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { App } from '@/app';
+import type { FirebaseApp } from '@/platform/firebase_app';
+import { theme } from '@/theme/theme';
+
+type Outcome = { app: FirebaseApp } | { failed: true };
+
+/**
+ * The registered root component: draws nothing (the splash screen stays) until start-up
+ * has finished, then the application root, or a plain message when start-up failed.
+ */
+export function createLauncher(started: Promise<FirebaseApp>) {
+  return function Launcher() {
+    const [outcome, setOutcome] = useState<Outcome | null>(null);
+
+    useEffect(() => {
+      let live = true;
+      started.then(
+        (app) => live && setOutcome({ app }),
+        () => live && setOutcome({ failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    useEffect(() => {
+      if (outcome) void SplashScreen.hideAsync().catch(() => {});
+    }, [outcome]);
+
+    if (outcome === null) return null;
+    if ('failed' in outcome) return <StartUpFailure />;
+    return <App firebaseApp={outcome.app} />;
+  };
+}
+
+function StartUpFailure() {
+  return (
+    <View style={styles.failure}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        Crew Report could not start. Please close the app and open it again.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: theme.colors.background,
+  },
+  message: { ...theme.text.body, textAlign: 'center' },
+});

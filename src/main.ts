@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { createLauncher } from '@/launcher';
+import { startUp } from '@/start_up';
+
+// The splash screen stays until the root is ready to be shown.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+registerRootComponent(createLauncher(startUp()));
