@@ -11,18 +11,32 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-native/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      '.expo/*',
+    ],
   },
   {
     settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          // The platform twins: `x.native.ts` beside `x.web.ts`, imported as `x`.
+          extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.d.ts', '.js', '.mjs', '.json'],
+        },
+      },
     },
     rules: {
       'import/no-cycle': 'error',
       'import/order': [
         'error',
         {
-          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
           pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
@@ -43,11 +57,25 @@ module.exports = defineConfig([
             { target: './src/bloc', from: upper },
             { target: './src/mixin', from: upper },
             { target: './src/repositories', from: [...upper, './src/bloc', './src/mixin'] },
-            { target: './src/platform', from: [...upper, './src/bloc', './src/mixin', './src/repositories'] },
+            {
+              target: './src/platform',
+              from: [...upper, './src/bloc', './src/mixin', './src/repositories'],
+            },
           ],
         },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // A value and a type of the same name (a union and its factories) is legal TypeScript,
+      // and the compiler reports every redeclaration that is not.
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
     },
   },
 ]);

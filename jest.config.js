@@ -8,7 +8,12 @@ module.exports = {
     preset.transformIgnorePatterns[0].replace('(?!(', '(?!(firebase|@firebase|'),
     ...preset.transformIgnorePatterns.slice(1),
   ],
+  transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/dev/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/dev/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

@@ -57,11 +57,14 @@ export function readBuildSettings(env: SettingsSource): BuildSettings {
     firebase: {
       android: {
         ...shared,
-        appId: setting(env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID) ?? '1:000000000000:android:0000000000000000',
+        appId:
+          setting(env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID) ??
+          '1:000000000000:android:0000000000000000',
       },
       apple: {
         ...shared,
-        appId: setting(env.EXPO_PUBLIC_FIREBASE_APPLE_APP_ID) ?? '1:000000000000:ios:0000000000000000',
+        appId:
+          setting(env.EXPO_PUBLIC_FIREBASE_APPLE_APP_ID) ?? '1:000000000000:ios:0000000000000000',
       },
     },
     databaseEmulatorHost: emulator ?? (configuredProject ? null : DEFAULT_EMULATOR_HOST),

@@ -31,8 +31,16 @@ const defaults: StartUpDependencies = {
  * root may be shown. The fonts load during that second; without them the text falls back
  * to the system font, which is no reason not to start.
  */
-export async function startUp(dependencies: Partial<StartUpDependencies> = {}): Promise<FirebaseApp> {
-  const { os, settings, initializeBackend: init, loadFonts: fonts, wait } = {
+export async function startUp(
+  dependencies: Partial<StartUpDependencies> = {},
+): Promise<FirebaseApp> {
+  const {
+    os,
+    settings,
+    initializeBackend: init,
+    loadFonts: fonts,
+    wait,
+  } = {
     ...defaults,
     ...dependencies,
   };

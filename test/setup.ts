@@ -2,3 +2,11 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Jest has no native animation driver, so animations run on the JS side where a test can
+// read their values as time is advanced.
+{
+  const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
+  const timing = Animated.timing;
+  Animated.timing = (value, config) => timing(value, { ...config, useNativeDriver: false });
+}

@@ -1,4 +1,5 @@
 import { Bloc, type Equatable } from './bloc';
+import { deferred, settle } from '../../test/async';
 
 class Value implements Equatable {
   constructor(readonly n: number) {}
@@ -40,19 +41,10 @@ class TestBloc extends Bloc<Event, Value> {
   }
 }
 
-/** Lets every pending microtask and promise chain run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function record(bloc: TestBloc) {
   const seen: number[] = [];
   const subscription = bloc.listen((state) => seen.push(state.n));
   return { seen, subscription };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('Bloc', () => {

@@ -49,6 +49,9 @@ export function fieldHash(value: unknown): number {
 }
 
 /** The "Name\n\tfield: value" text form shared by the section records. */
-export function blockText(typeName: string, fields: readonly (readonly [string, unknown])[]): string {
+export function blockText(
+  typeName: string,
+  fields: readonly (readonly [string, unknown])[],
+): string {
   return [typeName, ...fields.map(([name, value]) => `\t${name}: ${String(value)}`)].join('\n');
 }

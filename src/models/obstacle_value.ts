@@ -26,6 +26,8 @@ export class ObstacleValue {
   }
 
   toString(): string {
-    return blockText('ObstacleValue', [['descriptionController.text', this.descriptionController.text]]);
+    return blockText('ObstacleValue', [
+      ['descriptionController.text', this.descriptionController.text],
+    ]);
   }
 }

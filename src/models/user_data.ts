@@ -75,7 +75,9 @@ export class UserData implements UserDataFields {
       needs: changes.needs ?? this.needs,
       email: changes.email ?? this.email,
       advertisementData:
-        changes.advertisementData !== undefined ? changes.advertisementData : this.advertisementData,
+        changes.advertisementData !== undefined
+          ? changes.advertisementData
+          : this.advertisementData,
       language: changes.language ?? this.language,
     });
   }

@@ -1,4 +1,4 @@
-import type { lockPortrait as native } from './orientation';
+import type * as Native from './orientation.native';
 
 // A browser tab has no orientation of its own to lock.
-export const lockPortrait: typeof native = async () => {};
+export const lockPortrait: typeof Native.lockPortrait = async () => {};

@@ -1,10 +1,10 @@
 import { UserData } from '@/models/user_data';
 
 import { Bloc } from '../bloc';
-import type { NotifierBloc } from '../notifier/notifier_bloc';
 import type { DispatchContext } from './dispatch_context';
 import type { UserDataEvent } from './user_data_event';
 import { UserDataState } from './user_data_state';
+import type { NotifierBloc } from '../notifier/notifier_bloc';
 
 type Settings = Pick<UserData, 'email' | 'language'>;
 

@@ -1,9 +1,9 @@
 import type { AdvertisementData } from '@/models/advertisement_data';
+import { fieldEquals } from '@/models/equality';
 import type { Goals } from '@/models/goals';
 import type { Needs } from '@/models/needs';
 import type { Obstacle } from '@/models/obstacle';
 import type { Task } from '@/models/task';
-import { fieldEquals } from '@/models/equality';
 
 import type { DispatchContext } from './dispatch_context';
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, theme } from '@/theme/theme';
@@ -23,17 +23,22 @@ interface Props {
  */
 export function NoticeBanner({ text, color, onDone }: Props) {
   const insets = useSafeAreaInsets();
-  const shown = useRef(new Animated.Value(0)).current;
+  const shown = useAnimatedValue(0);
   // Until the banner is measured, a height that surely hides it above the top edge.
-  const height = useRef(new Animated.Value(400)).current;
-  const done = useRef(onDone);
+  const height = useAnimatedValue(400);
+  const finish = useEffectEvent(onDone);
 
   useEffect(() => {
     const slide = (toValue: number) =>
-      Animated.timing(shown, { toValue, duration: BANNER_SLIDE_MS, easing: easeInOut, useNativeDriver });
+      Animated.timing(shown, {
+        toValue,
+        duration: BANNER_SLIDE_MS,
+        easing: easeInOut,
+        useNativeDriver,
+      });
     const animation = Animated.sequence([slide(1), Animated.delay(BANNER_STAY_MS), slide(0)]);
     animation.start(({ finished }) => {
-      if (finished) done.current();
+      if (finished) finish();
     });
     return () => animation.stop();
   }, [shown]);

@@ -6,6 +6,8 @@ export async function lockPortrait(): Promise<void> {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
     // Phones without upside-down portrait refuse the two-way lock.
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      () => {},
+    );
   }
 }
