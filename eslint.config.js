@@ -78,4 +78,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Jest's module factories and isolated registries load modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

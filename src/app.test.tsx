@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from './app';
 import { NotifierBloc } from './bloc/notifier/notifier_bloc';
 import { UserDataBloc } from './bloc/user_data/user_data_bloc';
 import { AppStarted } from './bloc/user_data/user_data_event';
+import { en, es, fr, I18n } from './generated/i18n/i18n';
 import { createLauncher } from './launcher';
 import type { FirebaseApp } from './platform/firebase_app';
 
@@ -24,6 +26,28 @@ describe('the application root', () => {
     unmount();
     expect(closedReport).toHaveBeenCalledTimes(1);
     expect(closedNotices).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the interface language', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('redraws every text of the home screen when a language is chosen', async () => {
+    render(<App firebaseApp={firebaseApp} />);
+    await screen.findByTestId('home-page');
+
+    act(() => I18n.onLocaleChanged?.({ languageCode: 'fr' }));
+    expect(await screen.findByText(fr.VantrelWrenfieldcrewreport)).toBeOnTheScreen();
+    act(() => I18n.onLocaleChanged?.({ languageCode: 'es' }));
+    expect(await screen.findByText(es.VantrelWrenfieldcrewreport)).toBeOnTheScreen();
+    expect(screen.queryByText(fr.VantrelWrenfieldcrewreport)).toBeNull();
+  });
+
+  it('switches to the stored language right after start, whatever the device locale', async () => {
+    await AsyncStorage.setItem('language', 'fr');
+    render(<App firebaseApp={firebaseApp} />);
+    expect(await screen.findByText(fr.VantrelWrenfieldcrewreport)).toBeOnTheScreen();
+    expect(screen.queryByText(en.VantrelWrenfieldcrewreport)).toBeNull();
   });
 });
 

@@ -5,10 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
 import { NotifierBlocProvider, UserDataBlocProvider } from '@/bloc/providers';
+import { restoreStoredLanguage } from '@/bloc/user_data/settings_persistence';
 import { UserDataBloc } from '@/bloc/user_data/user_data_bloc';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
+import { GeneratedLocalizationsDelegate, I18n } from '@/generated/i18n/i18n';
+import { I18nProvider } from '@/generated/i18n/i18n_context';
+import { resolveLocale, type Locale } from '@/generated/i18n/locale';
 import { HomePage } from '@/pages/home/home_page';
+import { getDeviceLocales } from '@/platform/device_locale';
 import type { FirebaseApp } from '@/platform/firebase_app';
+import { openKeyValueStore } from '@/platform/key_value_store';
 import { lockPortrait } from '@/platform/orientation';
 import { OverlayHost } from '@/shared/controls/overlay_host';
 import { theme } from '@/theme/theme';
@@ -35,15 +41,20 @@ const navigationTheme: Theme = {
 interface RootObjects {
   notifierBloc: NotifierBloc;
   userDataBloc: UserDataBloc;
+  changeLocale: (locale: Locale) => void;
 }
 
 /** The root's set-up; the order of the steps is the order the objects depend on each other. */
-function setUpRoot(): RootObjects {
+function setUpRoot(changeLocale: (locale: Locale) => void): RootObjects {
   const notifierBloc = new NotifierBloc();
   const userDataBloc = new UserDataBloc(notifierBloc);
   userDataBloc.add(UserDataEvent.appStarted());
-  return { notifierBloc, userDataBloc };
+  I18n.onLocaleChanged = changeLocale;
+  void restoreStoredLanguage(openKeyValueStore);
+  return { notifierBloc, userDataBloc, changeLocale };
 }
+
+const deviceLocale = () => resolveLocale(getDeviceLocales());
 
 interface Props {
   firebaseApp: FirebaseApp;
@@ -51,7 +62,15 @@ interface Props {
 
 /** The application root: owns the shared objects for its whole life and hosts the screens. */
 export function App(_props: Props) {
-  const [root] = useState(setUpRoot);
+  const [delegate] = useState(() => new GeneratedLocalizationsDelegate());
+  const [i18n, setI18n] = useState(() => delegate.load(deviceLocale()));
+  // A language change sets the override, then reloads: every screen redraws in the language.
+  const [root] = useState(() =>
+    setUpRoot((locale) => {
+      I18n.locale = locale;
+      if (delegate.shouldReload()) setI18n(delegate.load(deviceLocale()));
+    }),
+  );
 
   useEffect(() => {
     void lockPortrait();
@@ -61,6 +80,7 @@ export function App(_props: Props) {
     () => () => {
       root.userDataBloc.close();
       root.notifierBloc.close();
+      if (I18n.onLocaleChanged === root.changeLocale) I18n.onLocaleChanged = null;
     },
     [root],
   );
@@ -68,15 +88,17 @@ export function App(_props: Props) {
   return (
     <NotifierBlocProvider value={root.notifierBloc}>
       <UserDataBlocProvider value={root.userDataBloc}>
-        <SafeAreaProvider>
-          <OverlayHost>
-            <NavigationContainer theme={navigationTheme}>
-              <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="HomePage" component={HomePage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </OverlayHost>
-        </SafeAreaProvider>
+        <I18nProvider value={i18n}>
+          <SafeAreaProvider>
+            <OverlayHost>
+              <NavigationContainer theme={navigationTheme}>
+                <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="HomePage" component={HomePage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </OverlayHost>
+          </SafeAreaProvider>
+        </I18nProvider>
       </UserDataBlocProvider>
     </NotifierBlocProvider>
   );

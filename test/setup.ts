@@ -2,6 +2,9 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // Jest has no native animation driver, so animations run on the JS side where a test can
 // read their values as time is advanced.
@@ -10,3 +13,8 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
   const timing = Animated.timing;
   Animated.timing = (value, config) => timing(value, { ...config, useNativeDriver: false });
 }
+
+// The device's locales; a test sets its own with `jest.mocked(getLocales).mockReturnValue`.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }]),
+}));

@@ -1,3 +1,4 @@
+import { en } from '@/generated/i18n/i18n';
 import { AdvertisementData } from '@/models/advertisement_data';
 import { Goals } from '@/models/goals';
 import { Needs } from '@/models/needs';
@@ -9,10 +10,12 @@ import { UserDataBloc } from './user_data_bloc';
 import { UserDataEvent } from './user_data_event';
 import { UserDataState } from './user_data_state';
 import { settle } from '../../../test/async';
+import { FakeStore } from '../../../test/fake_store';
 import { NotifierBloc } from '../notifier/notifier_bloc';
 
 function setUp() {
-  const bloc = new UserDataBloc(new NotifierBloc());
+  const store = new FakeStore({ language: 'en' });
+  const bloc = new UserDataBloc(new NotifierBloc(), { openStore: store.open });
   const states: UserDataState[] = [];
   bloc.listen((state) => states.push(state));
   return { bloc, states };
@@ -78,6 +81,7 @@ describe('UserDataBloc', () => {
   it('clearForm keeps recipients, language and promotion, and empties the four sections', async () => {
     const { bloc, states } = setUp();
     const promotion = new AdvertisementData({ title: 't' });
+    bloc.add(UserDataEvent.appStarted());
     bloc.add(UserDataEvent.setSettings('boss@crew.test', 'es'));
     bloc.add(UserDataEvent.setAdvertisementData(promotion));
     bloc.add(UserDataEvent.setTasks([new Task('a', '', ''), new Task('b', '', '')]));
@@ -105,7 +109,7 @@ describe('UserDataBloc', () => {
 
   it('sendEmail emits no state', async () => {
     const { bloc, states } = setUp();
-    bloc.add(UserDataEvent.sendEmail({ theme }));
+    bloc.add(UserDataEvent.sendEmail({ i18n: en, theme }));
     await settle();
     expect(states).toHaveLength(1);
   });

@@ -1,17 +1,42 @@
+import { I18n } from '@/generated/i18n/i18n';
+import { makeLocale } from '@/generated/i18n/locale';
 import { UserData } from '@/models/user_data';
+import { getDeviceLanguageCode } from '@/platform/device_locale';
+import { openKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 
 import { Bloc } from '../bloc';
 import type { DispatchContext } from './dispatch_context';
+import { FIRST_START_DELAY_MS, languageFromDevice, SETTINGS_KEYS } from './settings_persistence';
 import type { UserDataEvent } from './user_data_event';
 import { UserDataState } from './user_data_state';
 import type { NotifierBloc } from '../notifier/notifier_bloc';
 
 type Settings = Pick<UserData, 'email' | 'language'>;
 
+export interface UserDataBlocDependencies {
+  openStore: () => Promise<KeyValueStore>;
+  deviceLanguageCode: () => string | null;
+  wait: (ms: number) => Promise<void>;
+}
+
+const platformDependencies: UserDataBlocDependencies = {
+  openStore: openKeyValueStore,
+  deviceLanguageCode: getDeviceLanguageCode,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
 /** The single owner of the report; the pages send it every change and fill from its states. */
 export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
-  constructor(readonly notifierBloc: NotifierBloc) {
+  private readonly dependencies: UserDataBlocDependencies;
+  /** None until the start event has opened the store. */
+  private _store: KeyValueStore | null = null;
+
+  constructor(
+    readonly notifierBloc: NotifierBloc,
+    dependencies: Partial<UserDataBlocDependencies> = {},
+  ) {
     super(UserDataState.data(UserData.empty()));
+    this.dependencies = { ...platformDependencies, ...dependencies };
   }
 
   private get userData(): UserData {
@@ -63,14 +88,26 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
     }
   }
 
-  // The settings load: until the key-value store is wired in there is nothing stored, so
-  // the record keeps the settings it has.
+  // Any failure here ends the start event with no state: the record keeps its defaults.
   private async _loadSettings(): Promise<Settings> {
-    return { email: this.userData.email, language: this.userData.language };
+    const store = await this.dependencies.openStore();
+    this._store = store;
+    const email = (await store.getItem(SETTINGS_KEYS.email)) ?? '';
+    const stored = await store.getItem(SETTINGS_KEYS.language);
+    if (stored !== null) return { email, language: stored };
+    // The derived language is never written back: it is not the user's choice yet.
+    await this.dependencies.wait(FIRST_START_DELAY_MS);
+    return { email, language: languageFromDevice(this.dependencies.deviceLanguageCode()) };
   }
 
-  // The settings save: until the key-value store is wired in nothing is written.
-  private async _saveSettings(_settings: Settings): Promise<void> {}
+  // Any failure here ends the save before the language switches and before any state.
+  private async _saveSettings({ email, language }: Settings): Promise<void> {
+    const store = this._store;
+    if (store === null) throw new Error('the key-value store was never opened');
+    await store.setItem(SETTINGS_KEYS.email, email);
+    await store.setItem(SETTINGS_KEYS.language, language);
+    I18n.onLocaleChanged?.(makeLocale(language));
+  }
 
   // The dispatch of the report mail: until the mail composition exists nothing is sent.
   private async _sendEmail(_context: DispatchContext): Promise<void> {}

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
 import { NotifierBlocProvider } from '@/bloc/providers';
+import { en } from '@/generated/i18n/i18n';
+import { I18nProvider } from '@/generated/i18n/i18n_context';
 import { NotifierData } from '@/models/notifier_data';
 import { OverlayHost } from '@/shared/controls/overlay_host';
 
@@ -14,9 +16,11 @@ function renderHome() {
   const notifierBloc = new NotifierBloc();
   render(
     <NotifierBlocProvider value={notifierBloc}>
-      <OverlayHost>
-        <HomePage />
-      </OverlayHost>
+      <I18nProvider value={en}>
+        <OverlayHost>
+          <HomePage />
+        </OverlayHost>
+      </I18nProvider>
     </NotifierBlocProvider>,
   );
   return notifierBloc;

@@ -1,0 +1,122 @@
+import expected from './catalogue_texts.fixture.json';
+import { en, es, fr, GeneratedLocalizationsDelegate, I18n, type I18nKey } from './i18n';
+import { makeLocale, resolveLocale, supportedLocales, type Locale } from './locale';
+
+const variants = { en, es, fr } as const;
+const keys = Object.keys(expected.en) as I18nKey[];
+
+describe('the catalogue', () => {
+  it('has exactly the keys of the expected texts', () => {
+    const own = Object.keys(en).filter((key) => !['languageCode', 'textDirection'].includes(key));
+    expect(own.sort()).toEqual([...keys].sort());
+  });
+
+  it.each(
+    (['en', 'es', 'fr'] as const).flatMap((language) =>
+      keys.map((key) => ({ language, key, text: expected[language][key] })),
+    ),
+  )('$language $key', ({ language, key, text }) => {
+    expect(variants[language][key]).toBe(text);
+  });
+
+  it('writes left to right in every language', () => {
+    expect([en, es, fr].map((i18n) => i18n.textDirection)).toEqual(['ltr', 'ltr', 'ltr']);
+  });
+
+  it.each([
+    ['en', 'Spring sale', 'https://x.test', 'Spring sale https://x.test'],
+    ['es', 'Oferta', 'https://x.test', 'Oferta https://x.test'],
+    ['fr', 'Solde', 'https://x.test', 'Solde avec le lien https://x.test'],
+    ['en', '', 'https://x.test', ' https://x.test'],
+    ['en', 'Spring sale', '', 'Spring sale '],
+    ['fr', '', '', ' avec le lien '],
+  ] as const)('%s Titlewiththelink(%j, %j) is %j', (language, title, link, text) => {
+    expect(variants[language].Titlewiththelink(title, link)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'https://m.test', 'Powered by Vantrel https://m.test'],
+    ['es', 'https://m.test', 'Desarrollado por Vantrel https://m.test'],
+    ['fr', 'https://m.test', 'Développé par Vantrel https://m.test'],
+    ['en', '', 'Powered by Vantrel '],
+    ['es', '', 'Desarrollado por Vantrel '],
+    ['fr', '', 'Développé par Vantrel '],
+  ] as const)('%s PoweredbyVantrel(%j) is %j', (language, link, text) => {
+    expect(variants[language].PoweredbyVantrel(link)).toBe(text);
+  });
+});
+
+/** A delegate with the process-wide override and reload flag as at process start. */
+function freshCatalogue(): {
+  delegate: GeneratedLocalizationsDelegate;
+  I18n: typeof I18n;
+  variants: typeof variants;
+} {
+  let module!: typeof import('./i18n');
+  jest.isolateModules(() => {
+    module = require('./i18n');
+  });
+  return {
+    delegate: new module.GeneratedLocalizationsDelegate(),
+    I18n: module.I18n,
+    variants: { en: module.en, es: module.es, fr: module.fr },
+  };
+}
+
+describe('GeneratedLocalizationsDelegate', () => {
+  it.each<[string, Locale | null, boolean]>([
+    ['es with any country', makeLocale('es', 'MX'), true],
+    ['en alone', makeLocale('en'), true],
+    ['fr_CA', makeLocale('fr', 'CA'), true],
+    ['de', makeLocale('de', 'DE'), false],
+    ['no locale', null, false],
+  ])('isSupported: %s gives %s', (_, locale, supported) => {
+    expect(new GeneratedLocalizationsDelegate().isSupported(locale)).toBe(supported);
+  });
+
+  it.each<[Locale, keyof typeof variants]>([
+    [makeLocale('es', 'ES'), 'es'],
+    [makeLocale('es', 'MX'), 'es'],
+    [makeLocale('fr', 'FR'), 'fr'],
+    [makeLocale('en', 'US'), 'en'],
+    [makeLocale('fr'), 'fr'],
+    [makeLocale('de', 'DE'), 'en'],
+    [makeLocale('pt'), 'en'],
+  ])('a first load with %j gives %s and makes it the override', (locale, language) => {
+    const { delegate, I18n: Catalogue, variants: fresh } = freshCatalogue();
+    expect(delegate.load(locale)).toBe(fresh[language]);
+    expect(Catalogue.locale).toBe(locale);
+  });
+
+  it('ignores the offered locale once an override exists, until the language changes', () => {
+    const { delegate, I18n: Catalogue, variants: fresh } = freshCatalogue();
+    expect(delegate.load(makeLocale('es', 'ES'))).toBe(fresh.es);
+    expect(delegate.load(makeLocale('en', 'US'))).toBe(fresh.es);
+    expect(delegate.shouldReload()).toBe(false);
+
+    Catalogue.locale = makeLocale('fr');
+    expect(delegate.shouldReload()).toBe(true);
+    expect(delegate.shouldReload()).toBe(true);
+    expect(delegate.load(makeLocale('en', 'US'))).toBe(fresh.fr);
+    expect(delegate.shouldReload()).toBe(false);
+
+    Catalogue.locale = makeLocale('de');
+    expect(delegate.load(makeLocale('fr', 'FR'))).toBe(fresh.en);
+  });
+});
+
+describe('device locale resolution', () => {
+  it.each<[string, Locale[], string]>([
+    ['es_ES', [makeLocale('es', 'ES')], 'es_ES'],
+    ['es_MX', [makeLocale('es', 'MX')], 'es_ES'],
+    ['fr_CA', [makeLocale('fr', 'CA')], 'fr_FR'],
+    ['de_DE', [makeLocale('de', 'DE')], 'en_US'],
+    ['pt_BR', [makeLocale('pt', 'BR')], 'en_US'],
+    ['no locale', [], 'en_US'],
+    ['de_DE then fr_CA', [makeLocale('de', 'DE'), makeLocale('fr', 'CA')], 'fr_FR'],
+    ['fr_CA then es_ES, exact first', [makeLocale('fr', 'CA'), makeLocale('es', 'ES')], 'es_ES'],
+  ])('%s resolves to %s', (_, preferred, resolved) => {
+    const locale = resolveLocale(preferred, supportedLocales);
+    expect(`${locale.languageCode}_${locale.countryCode}`).toBe(resolved);
+  });
+});

@@ -1,0 +1,272 @@
+import { canonicalLanguage, localeToString, supportedLocales, type Locale } from './locale';
+
+// The interface texts by key. English is the base; a variant lists its own text for every
+// key (a key it lacks is a type error) and would fall back to English at run time.
+
+const english = {
+  NEXT: 'NEXT',
+  BACK: 'BACK',
+  SEND: 'SEND',
+  CLEARFORM: 'CLEAR FORM',
+  DELETE: 'DELETE',
+  Whatareyourtop3goalsprioritiesfortomorrow: 'What are your top 3\ngoals/priorities for tomorrow?',
+  Goal1: 'Goal 1*',
+  Goal2: 'Goal 2',
+  Goal3: 'Goal 3',
+  Whatdidyougetcompletedtoday: 'What did you get completed today?',
+  Task: 'Task',
+  Taskdescription: 'Task description*',
+  Quantity: 'Quantity',
+  Units: 'Units',
+  Descriptioncannotbeempty: 'Description cannot be empty',
+  Youhaveaddedmaximumnumberoftasks: 'You have added maximum number of tasks',
+  Whatsslowingyoudown: "What's slowing you down?",
+  Obstacle: 'Obstacle',
+  Obstacledescription: 'Obstacle description',
+  Whatdoyouneedforyourwork: 'What do you need for your work?',
+  Information: 'Information',
+  Materials: 'Materials',
+  Equipment: 'Equipment',
+  Labor: 'Labor',
+  Goals: 'Goals',
+  Tasks: 'Tasks',
+  Obstacles: 'Obstacles',
+  Needs: 'Needs',
+  VantrelWrenfieldcrewreport: 'Vantrel Wrenfield crew report',
+  Atleastonefieldmustbefilledininordertosend:
+    'At least one field must be filled in in order to send',
+  Noemailclientsfound: 'No email clients found!',
+  Settings: 'Settings',
+  Email: 'Email',
+  EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline:
+    'Enter the email address(es) of the people who\nshould receive your completed Wrenfield\nreports.\nTo specify multiple recipients, put each email\naddress on a separate line',
+  Choosethelanguageoftheappinterface: 'Choose the language of the app interface',
+  English: 'English',
+  Spanish: 'Spanish',
+  French: 'French',
+  SAVESETTINGS: 'SAVE SETTINGS',
+  Settingswassaved: 'Settings was saved',
+  TermsConditions: 'Terms & Conditions',
+  NoInternetpleasechecktheconnection: 'No Internet, please check the connection',
+  VantrelWrenfield: 'Vantrel Wrenfield',
+} as const;
+
+export type I18nKey = keyof typeof english;
+export type I18nTexts = { readonly [K in I18nKey]: string };
+
+const spanish: I18nTexts = {
+  NEXT: 'SIGUIENTE',
+  BACK: 'ATRAS',
+  SEND: 'ENVIAR',
+  CLEARFORM: 'BORRAR EL FORMULARIO',
+  DELETE: 'BORRAR',
+  Whatareyourtop3goalsprioritiesfortomorrow:
+    '¿Cuáles son sus 3\nmetas/prioridades principales para mañana?',
+  Goal1: 'Objetivo 1 *',
+  Goal2: 'Objetivo 2',
+  Goal3: 'Objetivo 3',
+  Whatdidyougetcompletedtoday: '¿Qué completó hoy?',
+  Task: 'Tarea',
+  Taskdescription: 'Descripción de la tarea*',
+  Quantity: 'Cantidad',
+  Units: 'Unidades',
+  Descriptioncannotbeempty: 'La descripción no puede estar vacía',
+  Youhaveaddedmaximumnumberoftasks: 'Has agregado el número máximo de tareas',
+  Whatsslowingyoudown: '¿Qué te está frenando?',
+  Obstacle: 'Obstáculo',
+  Obstacledescription: 'Descripción del obstáculo',
+  Whatdoyouneedforyourwork: '¿Qué necesitas para tu trabajo?',
+  Information: 'Información',
+  Materials: 'Materiales',
+  Equipment: 'Equipo',
+  Labor: 'Labor',
+  Goals: 'Objetivos',
+  Tasks: 'Tareas',
+  Obstacles: 'Obstáculos',
+  Needs: 'Necesidades',
+  VantrelWrenfieldcrewreport: 'Informe de la tripulación Vantrel Wrenfield',
+  Atleastonefieldmustbefilledininordertosend: 'Se debe completar al menos un campo para enviar',
+  Noemailclientsfound: '¡No se encontraron clientes de correo electrónico!',
+  Settings: 'Configuración',
+  Email: 'Email',
+  EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline:
+    'Ingrese la(s) dirección(es) de correo electrónico de las personas que\ndeben recibir sus Wrenfield\ninformes.\nPara especificar múltiples destinatarios, coloque cada dirección de correo electrónico en una línea separada',
+  Choosethelanguageoftheappinterface: 'Elija el idioma de la interfaz de la aplicación',
+  English: 'Inglés',
+  Spanish: 'Español',
+  French: 'Francés',
+  SAVESETTINGS: 'GUARDAR CONFIGURACIÓN',
+  Settingswassaved: 'La configuración se guardó',
+  TermsConditions: 'Términos y condiciones',
+  NoInternetpleasechecktheconnection: 'No hay internet, por favor verifique la conexión',
+  VantrelWrenfield: 'Vantrel Wrenfield',
+};
+
+const french: I18nTexts = {
+  NEXT: 'suivant',
+  BACK: 'RETOUR',
+  SEND: 'ENVOYER',
+  CLEARFORM: 'EFFACER LE FORMULAIRE',
+  DELETE: 'SUPPRIMER',
+  Whatareyourtop3goalsprioritiesfortomorrow: 'Quels sont vos 3\nobjectifs/priorités pour demain?',
+  Goal1: 'Objectif 1*',
+  Goal2: 'Objectif 2',
+  Goal3: 'Objectif 3',
+  Whatdidyougetcompletedtoday: "Qu'avez-vous terminé aujourd'hui?",
+  Task: 'Tâche',
+  Taskdescription: 'Description de tâche*',
+  Quantity: 'Quantité',
+  Units: 'Unités',
+  Descriptioncannotbeempty: 'La description ne peut pas être vide',
+  Youhaveaddedmaximumnumberoftasks: 'Vous avez ajouté un nombre maximum de tâches',
+  Whatsslowingyoudown: "Qu'est-ce qui vous ralentit?",
+  Obstacle: 'Obstacle',
+  Obstacledescription: "Description de l'obstacle",
+  Whatdoyouneedforyourwork: 'De quoi avez-vous besoin pour votre travail?',
+  Information: 'Information',
+  Materials: 'Matériaux',
+  Equipment: 'Equipement',
+  Labor: 'Travail',
+  Goals: 'Objectifs',
+  Tasks: 'Tâches',
+  Obstacles: 'Obstacles',
+  Needs: 'Besoins',
+  VantrelWrenfieldcrewreport: "Rapport d'équipage Vantrel Wrenfield",
+  Atleastonefieldmustbefilledininordertosend: 'Au moins un champ doit être rempli pour envoyer',
+  Noemailclientsfound: 'Aucun client de messagerie trouvé!',
+  Settings: 'Paramètres',
+  Email: 'Email',
+  EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline:
+    'Saisissez les adresses e-mail des personnes qui\ndoivent recevoir vos rapports de Wrenfield\nremplis.\nPour spécifier plusieurs destinataires, mettez chaque adresse e-mail\nsur une ligne distincte',
+  Choosethelanguageoftheappinterface: "Choisissez la langue de l'interface de l'application",
+  English: 'Anglais',
+  Spanish: 'Espagnol',
+  French: 'Français',
+  SAVESETTINGS: 'ENREGISTRER LES PARAMÈTRES',
+  Settingswassaved: 'Les paramètres ont été enregistrés',
+  TermsConditions: 'Conditions générales',
+  NoInternetpleasechecktheconnection: "Pas d'Internet, veuillez vérifier la connexion",
+  VantrelWrenfield: 'Vantrel Wrenfield',
+};
+
+export type TextDirection = 'ltr' | 'rtl';
+
+// Process-wide: the override locale, which once set decides every later load, and the
+// flag that is up from a language change until the next load.
+let _locale: Locale | null = null;
+let _shouldReload = false;
+
+// Every key is a read-only text of the catalogue itself: `I18n.of(context).NEXT`.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface I18n extends I18nTexts {}
+
+/** The English catalogue; the Spanish and French ones replace its texts key by key. */
+export class I18n {
+  readonly textDirection: TextDirection = 'ltr';
+
+  constructor(
+    readonly languageCode: string = 'en',
+    texts: Partial<I18nTexts> = {},
+  ) {
+    Object.assign(this, english, texts);
+  }
+
+  Titlewiththelink(title: string, link: string): string {
+    return `${title} ${link}`;
+  }
+
+  PoweredbyVantrel(link: string): string {
+    return `Powered by Vantrel ${link}`;
+  }
+
+  /** Asks the root to switch the interface language; the root fills it at set-up. */
+  static onLocaleChanged: ((locale: Locale) => void) | null = null;
+
+  /** Replaces the override locale and flags the catalogue for a reload. */
+  static set locale(locale: Locale) {
+    _shouldReload = true;
+    _locale = locale;
+  }
+
+  static get locale(): Locale | null {
+    return _locale;
+  }
+
+  /** The catalogue in effect for a dispatch: the one captured when the send was pressed. */
+  static of(context: { readonly i18n: I18n }): I18n {
+    return context.i18n;
+  }
+}
+
+class SpanishI18n extends I18n {
+  constructor() {
+    super('es', spanish);
+  }
+
+  override PoweredbyVantrel(link: string): string {
+    return `Desarrollado por Vantrel ${link}`;
+  }
+}
+
+class FrenchI18n extends I18n {
+  constructor() {
+    super('fr', french);
+  }
+
+  override Titlewiththelink(title: string, link: string): string {
+    return `${title} avec le lien ${link}`;
+  }
+
+  override PoweredbyVantrel(link: string): string {
+    return `Développé par Vantrel ${link}`;
+  }
+}
+
+export const en: I18n = new I18n();
+export const es: I18n = new SpanishI18n();
+export const fr: I18n = new FrenchI18n();
+
+/**
+ * Loads the catalogue for a locale. The first locale offered becomes the override; after
+ * that only a language change (`I18n.locale`) picks another variant.
+ */
+export class GeneratedLocalizationsDelegate {
+  readonly supportedLocales = supportedLocales;
+
+  isSupported(locale: Locale | null | undefined): boolean {
+    if (!locale) return false;
+    const language = canonicalLanguage(locale.languageCode);
+    return supportedLocales.some((s) => s.languageCode === language);
+  }
+
+  load(locale: Locale): I18n {
+    if (_locale === null) _locale = locale;
+    _shouldReload = false;
+    return variantFor(_locale);
+  }
+
+  shouldReload(_old?: GeneratedLocalizationsDelegate): boolean {
+    return _shouldReload;
+  }
+}
+
+function variantFor(locale: Locale | null): I18n {
+  const name = locale ? localeToString(locale) : '';
+  const language = locale ? name.split('_')[0] : '';
+  switch (name) {
+    case 'en_US':
+      return en;
+    case 'es_ES':
+      return es;
+    case 'fr_FR':
+      return fr;
+  }
+  switch (language) {
+    case 'es':
+      return es;
+    case 'fr':
+      return fr;
+    default:
+      return en;
+  }
+}

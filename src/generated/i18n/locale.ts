@@ -1,0 +1,56 @@
+/** A language code and, optionally, a country code. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null;
+}
+
+// Deprecated language codes and the ones that replaced them.
+const CANONICAL: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function canonicalLanguage(code: string): string {
+  return CANONICAL[code] ?? code;
+}
+
+export function makeLocale(languageCode: string, countryCode?: string | null): Locale {
+  return countryCode ? { languageCode, countryCode } : { languageCode };
+}
+
+/** "en_US", or just "en" without a country. */
+export function localeToString(locale: Locale): string {
+  const language = canonicalLanguage(locale.languageCode);
+  return locale.countryCode ? `${language}_${locale.countryCode}` : language;
+}
+
+export const supportedLocales: readonly Locale[] = [
+  makeLocale('en', 'US'),
+  makeLocale('es', 'ES'),
+  makeLocale('fr', 'FR'),
+];
+
+/**
+ * Picks the supported locale for the device's preferred ones, as a UI toolkit does: an
+ * exact match first, then one of the same language, else the first supported locale.
+ */
+export function resolveLocale(
+  preferred: readonly Locale[],
+  supported: readonly Locale[] = supportedLocales,
+): Locale {
+  const language = (locale: Locale) => canonicalLanguage(locale.languageCode);
+  for (const wanted of preferred) {
+    const exact = supported.find(
+      (s) => language(s) === language(wanted) && s.countryCode === wanted.countryCode,
+    );
+    if (exact) return exact;
+  }
+  for (const wanted of preferred) {
+    const sameLanguage = supported.find((s) => language(s) === language(wanted));
+    if (sameLanguage) return sameLanguage;
+  }
+  return supported[0]!;
+}
