@@ -1,8 +1,14 @@
 import { I18n } from '@/generated/i18n/i18n';
 import { makeLocale } from '@/generated/i18n/locale';
+import { EmailMixin } from '@/mixin/email_mixin';
+import { EmailData } from '@/models/email_data';
+import { NotifierData } from '@/models/notifier_data';
 import { UserData } from '@/models/user_data';
 import { getDeviceLanguageCode } from '@/platform/device_locale';
 import { openKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
+import { mailComposer } from '@/platform/mail_composer';
+import type { MailComposer } from '@/platform/mail_composer.types';
+import { isBlank } from '@/shared/functions/is_blank';
 
 import { Bloc } from '../bloc';
 import type { DispatchContext } from './dispatch_context';
@@ -10,6 +16,7 @@ import { FIRST_START_DELAY_MS, languageFromDevice, SETTINGS_KEYS } from './setti
 import type { UserDataEvent } from './user_data_event';
 import { UserDataState } from './user_data_state';
 import type { NotifierBloc } from '../notifier/notifier_bloc';
+import { ShowNotifier } from '../notifier/notifier_event';
 
 type Settings = Pick<UserData, 'email' | 'language'>;
 
@@ -17,12 +24,14 @@ export interface UserDataBlocDependencies {
   openStore: () => Promise<KeyValueStore>;
   deviceLanguageCode: () => string | null;
   wait: (ms: number) => Promise<void>;
+  mailComposer: MailComposer;
 }
 
 const platformDependencies: UserDataBlocDependencies = {
   openStore: openKeyValueStore,
   deviceLanguageCode: getDeviceLanguageCode,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  mailComposer,
 };
 
 /** The single owner of the report; the pages send it every change and fill from its states. */
@@ -109,6 +118,46 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
     I18n.onLocaleChanged?.(makeLocale(language));
   }
 
-  // The dispatch of the report mail: until the mail composition exists nothing is sent.
-  private async _sendEmail(_context: DispatchContext): Promise<void> {}
+  // Refuses a report with nothing filled in; otherwise waits for the mail composer, so
+  // later events queue behind the dispatch.
+  private async _sendEmail(context: DispatchContext): Promise<void> {
+    const filled =
+      this._goalsValidation() ||
+      this._tasksValidation() ||
+      this._obstacleValidation() ||
+      this._needsValidation();
+    if (!filled) {
+      const text = I18n.of(context).Atleastonefieldmustbefilledininordertosend;
+      this.notifierBloc.add(new ShowNotifier(new NotifierData(text, context.theme.palette.error)));
+      return;
+    }
+    await EmailMixin.sendMessage(
+      EmailData.fromUserData(this.userData),
+      context,
+      this.notifierBloc,
+      {
+        mailComposer: this.dependencies.mailComposer,
+      },
+    );
+  }
+
+  private _goalsValidation(): boolean {
+    const { description1, description2, description3 } = this.userData.goals;
+    return [description1, description2, description3].some((text) => !isBlank(text));
+  }
+
+  private _tasksValidation(): boolean {
+    return this.userData.tasks.some((task) =>
+      [task.taskDescription, task.quantity, task.unit].some((text) => !isBlank(text)),
+    );
+  }
+
+  private _obstacleValidation(): boolean {
+    return this.userData.obstacles.some((obstacle) => !isBlank(obstacle.description));
+  }
+
+  private _needsValidation(): boolean {
+    const { information, materials, equipment, labor } = this.userData.needs;
+    return [information, materials, equipment, labor].some((text) => !isBlank(text));
+  }
 }

@@ -1,0 +1,248 @@
+import { en, fr, type I18n } from '@/generated/i18n/i18n';
+import { AdvertisementData } from '@/models/advertisement_data';
+import { EmailData } from '@/models/email_data';
+import { Goals } from '@/models/goals';
+import { Needs } from '@/models/needs';
+import { Obstacle } from '@/models/obstacle';
+import { Task } from '@/models/task';
+
+import { EmailMixin } from './email_mixin';
+
+const MAKER = 'https://maker.test';
+const promotion = new AdvertisementData({ title: 'Spring sale', url: 'https://promo.test' });
+const noGoals = new Goals('', '', '');
+const noNeeds = new Needs('', '', '', '');
+
+function mail(
+  fields: Partial<{
+    goals: Goals;
+    tasks: Task[];
+    obstacles: Obstacle[];
+    needs: Needs;
+    advertisementData: AdvertisementData | null;
+  }>,
+) {
+  return new EmailData(
+    '',
+    fields.goals ?? noGoals,
+    fields.tasks ?? [new Task('', '', '')],
+    fields.obstacles ?? [new Obstacle('')],
+    fields.needs ?? noNeeds,
+    fields.advertisementData === undefined ? promotion : fields.advertisementData,
+  );
+}
+
+const body = (data: EmailData, i18n: I18n = en) => EmailMixin.composeBody(data, i18n, MAKER);
+const lines = (data: EmailData, i18n: I18n = en) => body(data, i18n).split('\n');
+
+const EIGHT = ' '.repeat(8);
+
+// The lines after a filled needs block, down to the end: the last needs line ends, then
+// the footer's four line breaks, the title line, the credit and the six closing spaces.
+const footer = [
+  '',
+  '',
+  '',
+  '',
+  '',
+  'Spring sale https://promo.test',
+  '',
+  `Powered by Vantrel ${MAKER}`,
+  '',
+  '      ',
+];
+// After an empty needs block its line holds the eight spaces alone, so one empty line less.
+const footerAfterNoNeeds = footer.slice(1);
+
+describe('the report mail body', () => {
+  it.each<{ name: string; data: EmailData; i18n?: I18n; expected: string[] }>([
+    {
+      name: 'the full English example, line by line',
+      data: mail({
+        goals: new Goals('Finish framing', '', 'Inspect roof'),
+        tasks: [new Task('Poured footing', '3', 'm3'), new Task('Cleaned site', '', '')],
+        obstacles: [new Obstacle('Late delivery')],
+        needs: new Needs('', 'Rebar', '', ''),
+      }),
+      expected: [
+        `${EIGHT}Goals`,
+        'Goal 1*: Finish framing',
+        'Goal 3: Inspect roof',
+        '',
+        '',
+        `${EIGHT}Tasks`,
+        'Task 1:',
+        'Task description*: Poured footing',
+        'Quantity: 3',
+        'Units: m3',
+        '',
+        'Task 2:',
+        'Task description*: Cleaned site',
+        '',
+        ' ',
+        `${EIGHT}Obstacles`,
+        'Obstacle 1:',
+        'Obstacle description: Late delivery',
+        '',
+        '',
+        `${EIGHT}Needs`,
+        'Materials: Rebar',
+        ...footer,
+      ],
+    },
+    {
+      name: 'only the needs filled',
+      data: mail({ needs: new Needs('', '', '', 'Two carpenters') }),
+      expected: [
+        EIGHT,
+        '',
+        ' '.repeat(9),
+        EIGHT,
+        `${EIGHT}Needs`,
+        'Labor: Two carpenters',
+        ...footer,
+      ],
+    },
+    {
+      name: 'a blank first task row suppresses the block while later rows hold text',
+      data: mail({
+        tasks: [new Task(' ', '', '\t'), new Task('Hung doors', '4', '')],
+        obstacles: [new Obstacle(''), new Obstacle('Rain')],
+        goals: new Goals('x', '', ''),
+      }),
+      expected: [
+        `${EIGHT}Goals`,
+        'Goal 1*: x',
+        '',
+        '',
+        EIGHT + ' ',
+        EIGHT,
+        EIGHT,
+        ...footerAfterNoNeeds,
+      ],
+    },
+    {
+      name: 'a filled first obstacle followed by a blank one',
+      data: mail({ obstacles: [new Obstacle('Rain'), new Obstacle('  ')] }),
+      expected: [
+        EIGHT,
+        '',
+        ' '.repeat(9),
+        `${EIGHT}Obstacles`,
+        'Obstacle 1:',
+        'Obstacle description: Rain',
+        '',
+        'Obstacle 2:',
+        'Obstacle description:   ',
+        '',
+        '',
+        EIGHT,
+        ...footerAfterNoNeeds,
+      ],
+    },
+    {
+      name: 'white-space-only values left out, surrounding spaces kept, a blank row still numbered',
+      data: mail({
+        goals: new Goals(' \u00a0\ufeff\u2003\u0085', '  two  ', '\n'),
+        tasks: [new Task('', ' 5 ', ''), new Task(' ', '', '')],
+      }),
+      expected: [
+        `${EIGHT}Goals`,
+        'Goal 2:   two  ',
+        '',
+        '',
+        `${EIGHT}Tasks`,
+        'Task 1:',
+        'Quantity:  5 ',
+        '',
+        'Task 2:',
+        '',
+        ' ',
+        EIGHT,
+        EIGHT,
+        ...footerAfterNoNeeds,
+      ],
+    },
+    {
+      name: 'the French headings, labels and title line',
+      i18n: fr,
+      data: mail({
+        goals: new Goals('Coffrer', '', ''),
+        tasks: [new Task('Coulé la dalle', '2', 'm3')],
+      }),
+      expected: [
+        `${EIGHT}Objectifs`,
+        'Objectif 1*: Coffrer',
+        '',
+        '',
+        `${EIGHT}Tâches`,
+        'Tâche 1:',
+        'Description de tâche*: Coulé la dalle',
+        'Quantité: 2',
+        'Unités: m3',
+        '',
+        ' ',
+        EIGHT,
+        EIGHT,
+        '',
+        '',
+        '',
+        '',
+        'Spring sale avec le lien https://promo.test',
+        '',
+        `Développé par Vantrel ${MAKER}`,
+        '',
+        '      ',
+      ],
+    },
+    {
+      name: 'no promotion record: the title line and its gap left out',
+      data: mail({ goals: new Goals('x', '', ''), advertisementData: null }),
+      expected: [
+        `${EIGHT}Goals`,
+        'Goal 1*: x',
+        '',
+        '',
+        EIGHT + ' ',
+        EIGHT,
+        EIGHT,
+        '',
+        '',
+        '',
+        '',
+        `Powered by Vantrel ${MAKER}`,
+        '',
+        '      ',
+      ],
+    },
+    {
+      name: 'a promotion record without title and link',
+      data: mail({ goals: new Goals('x', '', ''), advertisementData: new AdvertisementData({}) }),
+      expected: [
+        `${EIGHT}Goals`,
+        'Goal 1*: x',
+        '',
+        '',
+        EIGHT + ' ',
+        EIGHT,
+        EIGHT,
+        ...footerAfterNoNeeds.slice(0, 4),
+        ' ',
+        ...footerAfterNoNeeds.slice(5),
+      ],
+    },
+  ])('$name', ({ data, i18n, expected }) => {
+    expect(lines(data, i18n)).toEqual(expected);
+  });
+
+  it('writes single line feeds and ends without a line break, on six spaces', () => {
+    const text = body(mail({ goals: new Goals('a', 'b', 'c') }));
+    expect(text).not.toContain('\r');
+    expect(text.endsWith('\n      ')).toBe(true);
+  });
+
+  it('takes the subject from the catalogue in effect', () => {
+    expect(EmailMixin.composeSubject(en)).toBe('Vantrel Wrenfield crew report');
+    expect(EmailMixin.composeSubject(fr)).toBe("Rapport d'équipage Vantrel Wrenfield");
+  });
+});

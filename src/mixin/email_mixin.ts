@@ -1,0 +1,145 @@
+import type { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
+import { ShowNotifier } from '@/bloc/notifier/notifier_event';
+import type { DispatchContext } from '@/bloc/user_data/dispatch_context';
+import { buildSettings } from '@/build_settings';
+import { I18n } from '@/generated/i18n/i18n';
+import type { AdvertisementData } from '@/models/advertisement_data';
+import type { EmailData } from '@/models/email_data';
+import type { Goals } from '@/models/goals';
+import type { Needs } from '@/models/needs';
+import { NotifierData } from '@/models/notifier_data';
+import type { Obstacle } from '@/models/obstacle';
+import type { Task } from '@/models/task';
+import { mailComposer as platformMailComposer } from '@/platform/mail_composer';
+import type { MailComposer } from '@/platform/mail_composer.types';
+import { isBlank } from '@/shared/functions/is_blank';
+
+// The report mail. Values are written exactly as typed; blank ones are left out.
+
+function _prepareGoals(goals: Goals, i18n: I18n): string {
+  const lines: [string, string][] = [
+    [i18n.Goal1, goals.description1],
+    [i18n.Goal2, goals.description2],
+    [i18n.Goal3, goals.description3],
+  ];
+  const filled = lines.filter(([, value]) => !isBlank(value));
+  let block = filled.length > 0 ? `${i18n.Goals}\n` : '';
+  for (const [label, value] of filled) block += `${label}: ${value}\n`;
+  return `${block}\n`;
+}
+
+// Only the first row decides whether the block is written at all.
+function _prepareTasks(tasks: readonly Task[], i18n: I18n): string {
+  const first = tasks[0];
+  if (!first || [first.taskDescription, first.quantity, first.unit].every(isBlank)) return '';
+  let block = `${i18n.Tasks}\n`;
+  tasks.forEach((task, index) => {
+    block += `${i18n.Task} ${index + 1}:\n`;
+    if (!isBlank(task.taskDescription))
+      block += `${i18n.Taskdescription}: ${task.taskDescription}\n`;
+    if (!isBlank(task.quantity)) block += `${i18n.Quantity}: ${task.quantity}\n`;
+    if (!isBlank(task.unit)) block += `${i18n.Units}: ${task.unit}\n`;
+    block += '\n';
+  });
+  return block;
+}
+
+function _prepareObstacle(obstacles: readonly Obstacle[], i18n: I18n): string {
+  const first = obstacles[0];
+  if (!first || isBlank(first.description)) return '';
+  let block = `${i18n.Obstacles}\n`;
+  obstacles.forEach((obstacle, index) => {
+    block += `${i18n.Obstacle} ${index + 1}:\n${i18n.Obstacledescription}: ${obstacle.description}\n\n`;
+  });
+  return block;
+}
+
+function _prepareNeeds(needs: Needs, i18n: I18n): string {
+  const lines: [string, string][] = [
+    [i18n.Information, needs.information],
+    [i18n.Materials, needs.materials],
+    [i18n.Equipment, needs.equipment],
+    [i18n.Labor, needs.labor],
+  ];
+  const filled = lines.filter(([, value]) => !isBlank(value));
+  if (filled.length === 0) return '';
+  return `${i18n.Needs}\n${filled.map(([label, value]) => `${label}: ${value}\n`).join('')}`;
+}
+
+// Without a promotion record (none read yet, say offline) the title line and its gap are
+// left out; an absent title or link is written as the empty text.
+function _footer(
+  advertisementData: AdvertisementData | null,
+  i18n: I18n,
+  makerUrl: string,
+): string {
+  const promotion = advertisementData
+    ? `${i18n.Titlewiththelink(advertisementData.title ?? '', advertisementData.url ?? '')}\n\n`
+    : '';
+  return `\n\n\n\n${promotion}${i18n.PoweredbyVantrel(makerUrl)}\n`;
+}
+
+const EIGHT = ' '.repeat(8);
+const SIX = ' '.repeat(6);
+
+export interface SendMessageOptions {
+  mailComposer?: MailComposer;
+  makerUrl?: string;
+}
+
+export const EmailMixin = {
+  composeBody(data: EmailData, i18n: I18n, makerUrl: string = buildSettings.makerUrl): string {
+    return [
+      EIGHT,
+      _prepareGoals(data.goals, i18n),
+      `\n${EIGHT}`,
+      _prepareTasks(data.tasks, i18n),
+      ` \n${EIGHT}`,
+      _prepareObstacle(data.obstacles, i18n),
+      `\n${EIGHT}`,
+      _prepareNeeds(data.needs, i18n),
+      '\n',
+      _footer(data.advertisementData, i18n, makerUrl),
+      `\n${SIX}`,
+    ].join('');
+  },
+
+  composeSubject(i18n: I18n): string {
+    return i18n.VantrelWrenfieldcrewreport;
+  },
+
+  /** Recipients one per line, exactly as typed: nothing trimmed, nothing dropped. */
+  recipients(email: string): string[] {
+    return email.split('\n');
+  },
+
+  /**
+   * Hands the mail to the composer and returns once it has taken or refused it. No mail
+   * application, or any refusal, becomes the red notice; nothing else changes.
+   */
+  async sendMessage(
+    data: EmailData,
+    context: DispatchContext,
+    notifierBloc: NotifierBloc,
+    { mailComposer = platformMailComposer, makerUrl }: SendMessageOptions = {},
+  ): Promise<void> {
+    const i18n = I18n.of(context);
+    const request = {
+      subject: EmailMixin.composeSubject(i18n),
+      body: EmailMixin.composeBody(data, i18n, makerUrl),
+      recipients: EmailMixin.recipients(data.email),
+      ccRecipients: [],
+      bccRecipients: [],
+    };
+    try {
+      if (!(await mailComposer.isAvailable())) throw new Error('no mail application');
+      await mailComposer.compose(request);
+    } catch {
+      notifierBloc.add(
+        new ShowNotifier(
+          new NotifierData(i18n.Noemailclientsfound, context.theme.palette.noMailClientRed),
+        ),
+      );
+    }
+  },
+};

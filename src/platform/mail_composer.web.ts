@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+import type { MailComposer } from './mail_composer.types';
+import { mailtoUrl } from './mailto_url';
+
+// A browser has no composer of its own: the mail goes to the system's mail handler as a
+// mailto: address, opened in place so that no empty tab is left behind.
+// react-native-web's opener takes the window target that React Native's types leave out.
+const openURL = Linking.openURL as (url: string, target?: string) => Promise<void>;
+
+export const mailComposer = {
+  isAvailable: () => Linking.canOpenURL('mailto:'),
+  compose: (request) => openURL(mailtoUrl(request), '_self'),
+} satisfies MailComposer;
