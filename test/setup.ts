@@ -18,3 +18,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }]),
 }));
+
+// Push messaging: the real module warns about Expo Go on import and has no native side here.
+// Every call is recorded, permission is refused and the token is a fixed text.
+jest.mock('expo-notifications', () => ({
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
+  registerTaskAsync: jest.fn(async () => null),
+}));
+jest.mock('expo-task-manager', () => ({
+  isTaskDefined: jest.fn(() => false),
+  defineTask: jest.fn(),
+}));

@@ -1,3 +1,7 @@
+import type { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
+
+import type { AdvertisementBloc } from './advertisement/advertisement_bloc';
+import type { Lazy } from './lazy';
 import type { NotifierBloc } from './notifier/notifier_bloc';
 import { createSharedObject } from './shared_object';
 import type { UserDataBloc } from './user_data/user_data_bloc';
@@ -6,3 +10,14 @@ export const [NotifierBlocProvider, useNotifierBloc] =
   createSharedObject<NotifierBloc>('NotifierBloc');
 export const [UserDataBlocProvider, useUserDataBloc] =
   createSharedObject<UserDataBloc>('UserDataBloc');
+export const [FirebaseDatabaseRepositoriesProvider, useFirebaseDatabaseRepositories] =
+  createSharedObject<FirebaseDatabaseRepositories>('FirebaseDatabaseRepositories');
+
+const [AdvertisementBlocProvider, useLazyAdvertisementBloc] =
+  createSharedObject<Lazy<AdvertisementBloc>>('AdvertisementBloc');
+export { AdvertisementBlocProvider };
+
+/** The promotion container, which the root makes on this first lookup. */
+export function useAdvertisementBloc(): AdvertisementBloc {
+  return useLazyAdvertisementBloc().get();
+}

@@ -1,4 +1,31 @@
-/** The promotion record read from the database. Every text may be absent; equal only to itself. */
+export interface AdvertisementFields {
+  url?: string;
+  img?: string;
+  title?: string;
+  linkForTermsConditions?: string;
+  shareLinkForAndroid?: string;
+  shareLinkForIOS?: string;
+  buttonText?: string;
+}
+
+/** The record's keys, in the order of its fields and of its JSON form. */
+export const ADVERTISEMENT_KEYS = [
+  'url',
+  'img',
+  'title',
+  'linkForTermsConditions',
+  'shareLinkForAndroid',
+  'shareLinkForIOS',
+  'buttonText',
+] as const satisfies readonly (keyof AdvertisementFields)[];
+
+/** The JSON form: every key present, an absent field as `null`. */
+export type AdvertisementJson = Record<(typeof ADVERTISEMENT_KEYS)[number], string | null>;
+
+/**
+ * The promotion record read from the database. Every text may be absent, which is not the
+ * same as empty; it defines no equality, so each record is equal only to itself.
+ */
 export class AdvertisementData {
   readonly url?: string;
   readonly img?: string;
@@ -9,16 +36,56 @@ export class AdvertisementData {
   readonly buttonText?: string;
 
   constructor(fields: AdvertisementFields = {}) {
-    Object.assign(this, fields);
+    // Only the seven keys are kept, whatever else the caller's object carries.
+    const own: AdvertisementFields = {};
+    for (const key of ADVERTISEMENT_KEYS) {
+      if (fields[key] !== undefined) own[key] = fields[key];
+    }
+    Object.assign(this, own);
+    Object.freeze(this);
+  }
+
+  /** The record of the initial promotion state: every field the empty text. */
+  static empty(): AdvertisementData {
+    return new AdvertisementData(
+      Object.fromEntries(ADVERTISEMENT_KEYS.map((key) => [key, ''])) as AdvertisementFields,
+    );
+  }
+
+  /**
+   * The map comes from outside the app, so each field is checked: a missing key or `null`
+   * is an absent field, a text is taken, anything else is a type error.
+   */
+  static fromJson(json: Readonly<Record<string, unknown>>): AdvertisementData {
+    const fields: AdvertisementFields = {};
+    for (const key of ADVERTISEMENT_KEYS) {
+      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'string') {
+        throw new TypeError(`AdvertisementData.${key} must be a text, not ${describe(value)}`);
+      }
+      fields[key] = value;
+    }
+    return new AdvertisementData(fields);
+  }
+
+  toJson(): AdvertisementJson {
+    return Object.fromEntries(
+      ADVERTISEMENT_KEYS.map((key) => [key, this[key] ?? null]),
+    ) as AdvertisementJson;
+  }
+
+  /** Diagnostics only; the share links and the button text are left out. */
+  toString(): string {
+    const text = (value: string | undefined) => value ?? 'null';
+    return (
+      `AdvertisementData(\n\turl: ${text(this.url)}, \n\ttitle: ${text(this.title)}, ` +
+      `\n\ttermsConditions: ${text(this.linkForTermsConditions)}, \n\timg: ${text(this.img)}\n),\n`
+    );
   }
 }
 
-export interface AdvertisementFields {
-  url?: string;
-  img?: string;
-  title?: string;
-  linkForTermsConditions?: string;
-  shareLinkForAndroid?: string;
-  shareLinkForIOS?: string;
-  buttonText?: string;
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
 }

@@ -1,0 +1,67 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+/** Take effect on iOS only. */
+export interface PermissionOptions {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+  provisional: boolean;
+}
+
+/** A message as the handlers get it: its "data" payload and its "notification" part. */
+export type PushMessage = Readonly<Record<string, unknown>>;
+export type MessageHandler = (message: PushMessage) => Promise<void>;
+
+/** The push-messaging client: handlers, the permission request and the device token. */
+export interface PushMessaging {
+  onForegroundMessage(handler: MessageHandler): void;
+  setBackgroundMessageHandler(handler: MessageHandler): Promise<unknown>;
+  onLaunchMessage(handler: MessageHandler): Promise<unknown>;
+  onResumeMessage(handler: MessageHandler): void;
+  requestPermission(options: PermissionOptions): Promise<unknown>;
+  getToken(): Promise<string>;
+}
+
+const BACKGROUND_MESSAGE_TASK = 'crew-report-background-message';
+
+function fromNotification(notification: Notifications.Notification): PushMessage {
+  const { content } = notification.request;
+  return { data: content.data, notification: { title: content.title, body: content.body } };
+}
+
+export const pushMessaging: PushMessaging = {
+  onForegroundMessage: (handler) => {
+    Notifications.addNotificationReceivedListener((notification) => {
+      void handler(fromNotification(notification));
+    });
+  },
+  setBackgroundMessageHandler: (handler) => {
+    if (!TaskManager.isTaskDefined(BACKGROUND_MESSAGE_TASK)) {
+      TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+        BACKGROUND_MESSAGE_TASK,
+        ({ data }) => handler({ ...data }),
+      );
+    }
+    return Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK);
+  },
+  onLaunchMessage: async (handler) => {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (response) await handler(fromNotification(response.notification));
+  },
+  onResumeMessage: (handler) => {
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      void handler(fromNotification(response.notification));
+    });
+  },
+  requestPermission: ({ sound, alert, badge, provisional }) =>
+    Notifications.requestPermissionsAsync({
+      ios: {
+        allowSound: sound,
+        allowAlert: alert,
+        allowBadge: badge,
+        allowProvisional: provisional,
+      },
+    }),
+  getToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
+};

@@ -1,0 +1,55 @@
+import {
+  connectDatabaseEmulator,
+  getDatabase,
+  onValue,
+  ref,
+  type Database,
+} from 'firebase/database';
+
+import type { FirebaseApp } from './firebase_app';
+
+/** The realtime database as the app uses it: one-time reads, nothing written. */
+export interface RealtimeDatabase {
+  /** The node's value as the client delivers it (`null` when it has none), or a failure. */
+  readOnce(path: string): Promise<unknown>;
+}
+
+/**
+ * The database of the given backend application; with an emulator host (`host:port`) it
+ * reads from that local server instead. The client is made on the first read, so that
+ * making the reader touches nothing of the backend yet.
+ */
+export function realtimeDatabase(app: FirebaseApp, emulatorHost: string | null): RealtimeDatabase {
+  let database: Database | undefined;
+  const open = (): Database => {
+    if (database) return database;
+    const made = getDatabase(app);
+    if (emulatorHost) {
+      const { host, port } = splitHost(emulatorHost);
+      connectDatabaseEmulator(made, host, port);
+    }
+    database = made;
+    return made;
+  };
+  return {
+    readOnce: (path) =>
+      new Promise((resolve, reject) => {
+        // The local server answers `onValue` but not `get`.
+        onValue(
+          ref(open(), path),
+          (snapshot) => resolve(snapshot.val()),
+          (error) => reject(error),
+          { onlyOnce: true },
+        );
+      }),
+  };
+}
+
+function splitHost(hostAndPort: string): { host: string; port: number } {
+  const at = hostAndPort.lastIndexOf(':');
+  const port = Number(hostAndPort.slice(at + 1));
+  if (at <= 0 || !Number.isInteger(port) || port <= 0) {
+    throw new Error(`The database emulator host must be host:port, not "${hostAndPort}"`);
+  }
+  return { host: hostAndPort.slice(0, at), port };
+}
