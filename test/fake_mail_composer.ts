@@ -7,7 +7,7 @@ export class FakeMailComposer implements MailComposer {
   readonly requests: MailRequest[] = [];
   available = true;
   refuses = false;
-  private held: ReturnType<typeof deferred> | null = null;
+  private held: ReturnType<typeof deferred<void>> | null = null;
 
   /** Keeps the next compose open until `release` is called. */
   hold(): void {

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
-import { NotifierBlocProvider } from '@/bloc/providers';
+import { NotifierBlocProvider, UserDataBlocProvider } from '@/bloc/providers';
+import { UserDataBloc } from '@/bloc/user_data/user_data_bloc';
 import { en } from '@/generated/i18n/i18n';
 import { I18nProvider } from '@/generated/i18n/i18n_context';
 import { NotifierData } from '@/models/notifier_data';
@@ -16,11 +17,13 @@ function renderHome() {
   const notifierBloc = new NotifierBloc();
   render(
     <NotifierBlocProvider value={notifierBloc}>
-      <I18nProvider value={en}>
-        <OverlayHost>
-          <HomePage />
-        </OverlayHost>
-      </I18nProvider>
+      <UserDataBlocProvider value={new UserDataBloc(notifierBloc)}>
+        <I18nProvider value={en}>
+          <OverlayHost>
+            <HomePage />
+          </OverlayHost>
+        </I18nProvider>
+      </UserDataBlocProvider>
     </NotifierBlocProvider>,
   );
   return notifierBloc;

@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, theme } from '@/theme/theme';
@@ -23,9 +23,10 @@ interface Props {
  */
 export function NoticeBanner({ text, color, onDone }: Props) {
   const insets = useSafeAreaInsets();
-  const shown = useAnimatedValue(0);
+  // Not `useAnimatedValue`: react-native-web does not export it, and the banner must show there.
+  const [shown] = useState(() => new Animated.Value(0));
   // Until the banner is measured, a height that surely hides it above the top edge.
-  const height = useAnimatedValue(400);
+  const [height] = useState(() => new Animated.Value(400));
   const finish = useEffectEvent(onDone);
 
   useEffect(() => {

@@ -1,0 +1,84 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/generated/i18n/i18n_context';
+import type { TaskValue } from '@/models/task_value';
+import { AppDeleteButton } from '@/shared/controls/app_delete_button';
+import { AppTextField } from '@/shared/controls/app_text_field';
+import { theme } from '@/theme/theme';
+
+const QUANTITY_MAX_LENGTH = 10;
+const UNIT_MAX_LENGTH = 25;
+
+interface Props {
+  value: TaskValue;
+  index: number;
+  canDelete: boolean;
+  onDelete: (index: number) => void;
+  onChanged: () => void;
+}
+
+/**
+ * One task row: its header and its three fields. Memoised, with stable callbacks from the
+ * page, so a keystroke redraws only the field typed in.
+ */
+export const TaskRow = memo(function TaskRow({
+  value,
+  index,
+  canDelete,
+  onDelete,
+  onChanged,
+}: Props) {
+  const i18n = useI18n();
+  const validateDescription = useCallback(
+    (text: string) => (text === '' ? i18n.Descriptioncannotbeempty : null),
+    [i18n],
+  );
+  return (
+    <View testID="task-row">
+      <View style={styles.gap24} />
+      <View style={styles.header}>
+        <Text style={styles.heading}>{`${i18n.Task.toUpperCase()} ${index + 1}`}</Text>
+        {canDelete && <AppDeleteButton onPress={() => onDelete(index)} />}
+      </View>
+      <View style={styles.gap16} />
+      <AppTextField
+        ref={value.fieldKey}
+        controller={value.descriptionController}
+        labelText={i18n.Taskdescription}
+        validator={validateDescription}
+        onChanged={onChanged}
+        showCounterText
+      />
+      <View style={styles.gap24} />
+      <AppTextField
+        controller={value.quantityController}
+        labelText={i18n.Quantity}
+        maxLength={QUANTITY_MAX_LENGTH}
+        onChanged={onChanged}
+        showCounterText
+      />
+      <View style={styles.gap24} />
+      <AppTextField
+        controller={value.unitController}
+        labelText={i18n.Units}
+        maxLength={UNIT_MAX_LENGTH}
+        onChanged={onChanged}
+        showCounterText
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  // As high as the DELETE action, so the rows do not move when it appears.
+  header: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  heading: { ...theme.text.body, color: theme.colors.accent },
+});

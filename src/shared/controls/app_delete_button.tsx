@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useI18n } from '@/generated/i18n/i18n_context';
+import { theme } from '@/theme/theme';
+
+/** The DELETE action beside a report row. */
+export function AppDeleteButton({ onPress }: { onPress: () => void }) {
+  const i18n = useI18n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={i18n.DELETE}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.text}>{i18n.DELETE}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 10 },
+  // Roboto-Bold is the heaviest weight the app ships.
+  text: { ...theme.text.small, fontFamily: theme.fonts.bold, color: theme.colors.primary },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme/theme';
+
+interface Props {
+  width: number;
+  text: string;
+  onPress: () => void;
+}
+
+/** The raised, fully rounded button that adds a row: a plus and the text, in white. */
+export function AppFloatButton({ width, text, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
+    >
+      <View style={styles.plus}>
+        <View style={[styles.bar, styles.horizontal]} />
+        <View style={[styles.bar, styles.vertical]} />
+      </View>
+      <Text numberOfLines={1} style={styles.text}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const PLUS_SIZE = 20;
+const BAR_THICKNESS = 2.5;
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderRadius: 25,
+    backgroundColor: theme.colors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  // Drawn rather than taken from an icon font, so nothing has to load before it shows.
+  plus: { width: PLUS_SIZE, height: PLUS_SIZE, marginRight: 6 },
+  bar: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 1 },
+  horizontal: {
+    left: 3,
+    right: 3,
+    top: (PLUS_SIZE - BAR_THICKNESS) / 2,
+    height: BAR_THICKNESS,
+  },
+  vertical: {
+    top: 3,
+    bottom: 3,
+    left: (PLUS_SIZE - BAR_THICKNESS) / 2,
+    width: BAR_THICKNESS,
+  },
+  text: { ...theme.text.small, color: '#FFFFFF' },
+});

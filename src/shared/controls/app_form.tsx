@@ -1,0 +1,39 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** What the form asks of each field inside it. */
+export interface FormField {
+  /** Runs the field's validator, shows its error, and says whether the field is valid. */
+  validate(): boolean;
+}
+
+/** The key of a form: validates every field mounted inside it at once. */
+export class FormKey {
+  private readonly fields = new Set<FormField>();
+
+  /** Returns the call that removes the field again. */
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Every field runs its validator, so every error shows, not only the first. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+/** Encloses fields so that `formKey.validate()` reaches all of them. */
+export function AppForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+/** The key of the enclosing form, or none outside any form. */
+export function useFormKey(): FormKey | null {
+  return useContext(FormContext);
+}

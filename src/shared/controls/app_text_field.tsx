@@ -1,0 +1,185 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import type { TextController, ValidatingField } from '@/models/text_controller';
+import { limitGraphemes } from '@/shared/functions/graphemes';
+import { theme } from '@/theme/theme';
+
+import { useFormKey } from './app_form';
+
+export const DEFAULT_MAX_LENGTH = 1000;
+
+export type TextCapitalization = 'sentences' | 'none';
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  labelText?: string;
+  textCapitalization?: TextCapitalization;
+  maxLines?: number;
+  minLines?: number;
+  /** Counted in grapheme clusters. */
+  maxLength?: number;
+  /** Returns the error text, or nothing when the text is valid. */
+  validator?: (text: string) => string | null | undefined;
+  /** Called with the whole text after each change the user makes. */
+  onChanged?: (text: string) => void;
+  showCounterText?: boolean;
+  /** The field's key: gives the owner `startAutoValidation`. */
+  ref?: Ref<ValidatingField>;
+}
+
+const LINE_HEIGHT = 22;
+const PADDING_TOP = 30;
+const PADDING_BOTTOM = 15;
+
+/**
+ * The one text-entry field: a filled box with a floating label, an optional counter and
+ * validation on demand. It redraws on every change of its controller, whoever made it.
+ */
+export const AppTextField = memo(function AppTextField({
+  controller,
+  labelText,
+  textCapitalization = 'sentences',
+  maxLines = 3,
+  minLines = 1,
+  maxLength,
+  validator,
+  onChanged,
+  showCounterText = false,
+  ref,
+}: AppTextFieldProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
+  );
+  const text = useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+  const [focused, setFocused] = useState(false);
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [validatedError, setValidatedError] = useState<string | null>(null);
+
+  // The form validates through the latest validator and text, whenever it asks.
+  const latest = useRef({ controller, validator });
+  useEffect(() => {
+    latest.current = { controller, validator };
+  });
+
+  const formKey = useFormKey();
+  useEffect(
+    () =>
+      formKey?.register({
+        validate: () => {
+          const { controller: current, validator: validate } = latest.current;
+          const error = validate?.(current.text) ?? null;
+          setValidatedError(error);
+          return error === null;
+        },
+      }),
+    [formKey],
+  );
+
+  useImperativeHandle(ref, () => ({ startAutoValidation: () => setAutoValidate(true) }), []);
+
+  const limit = maxLength ?? DEFAULT_MAX_LENGTH;
+  const onChangeText = (next: string) => {
+    const previous = controller.text;
+    const accepted = limitGraphemes(previous, next, limit);
+    controller.text = accepted;
+    if (accepted !== previous) onChanged?.(accepted);
+  };
+
+  const error = autoValidate ? (validator?.(text) ?? null) : validatedError;
+  const counter = showCounterText && text !== '' ? `${limit}/${text.length}` : null;
+  const floating = focused || text !== '';
+  const heights = {
+    minHeight: PADDING_TOP + PADDING_BOTTOM + minLines * LINE_HEIGHT,
+    maxHeight: PADDING_TOP + PADDING_BOTTOM + Math.max(minLines, maxLines) * LINE_HEIGHT,
+  };
+
+  return (
+    <View>
+      <View style={styles.box}>
+        <TextInput
+          accessibilityLabel={labelText}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          multiline
+          submitBehavior="newline"
+          autoCapitalize={textCapitalization}
+          cursorColor={theme.colors.cursor}
+          selectionColor={theme.colors.cursor}
+          style={[styles.input, heights, webInputStyle]}
+        />
+        {labelText !== undefined && (
+          <Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+          >
+            {labelText}
+          </Text>
+        )}
+      </View>
+      {(error !== null || counter !== null) && (
+        <View style={styles.below}>
+          <Text style={styles.error}>{error ?? ''}</Text>
+          {counter !== null && <Text style={styles.counter}>{counter}</Text>}
+        </View>
+      )}
+    </View>
+  );
+});
+
+// The browser's text area grows with its text between the two heights on its own, and
+// draws no focus ring: the field has no border in any state.
+const webInputStyle =
+  Platform.OS === 'web'
+    ? ({ fieldSizing: 'content', outlineStyle: 'none' } as unknown as TextStyle)
+    : null;
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: theme.colors.light,
+    borderRadius: 4,
+    borderWidth: 0,
+  },
+  input: {
+    ...theme.text.body,
+    lineHeight: LINE_HEIGHT,
+    paddingLeft: 14,
+    paddingRight: 14,
+    paddingTop: PADDING_TOP,
+    paddingBottom: PADDING_BOTTOM,
+    textAlignVertical: 'top',
+    borderWidth: 0,
+  },
+  label: {
+    ...theme.text.body,
+    position: 'absolute',
+    left: 14,
+    right: 14,
+  },
+  labelResting: { top: 22, fontSize: 16, lineHeight: LINE_HEIGHT },
+  labelFloating: { top: 9, fontSize: 12, lineHeight: 16 },
+  below: {
+    flexDirection: 'row',
+    paddingHorizontal: 14,
+    paddingTop: 4,
+  },
+  error: { flex: 1, fontFamily: theme.fonts.medium, fontSize: 12, color: theme.colors.error },
+  counter: { fontFamily: theme.fonts.medium, fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
+});

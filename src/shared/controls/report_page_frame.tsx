@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScrollController } from '@/shared/functions/max_scroll_extent';
+import { theme } from '@/theme/theme';
+
+interface Props {
+  testID?: string;
+  scrollController?: ScrollController;
+  /** Empty space below the last element, so the floating button never covers it. */
+  bottomSpace?: number;
+  floatingButton?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a report page: a vertical list with 16 units of margin on both sides that
+ * shrinks to the space above the on-screen keyboard, and an optional floating button over
+ * the lower right corner.
+ */
+export function ReportPageFrame({
+  testID,
+  scrollController,
+  bottomSpace = 0,
+  floatingButton,
+  children,
+}: Props) {
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      style={styles.page}
+    >
+      <ScrollView
+        {...scrollController?.scrollProps}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+      >
+        {children}
+      </ScrollView>
+      {floatingButton !== undefined && <View style={styles.floating}>{floatingButton}</View>}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  content: { paddingHorizontal: 16 },
+  floating: { position: 'absolute', right: 16, bottom: 16 },
+});
