@@ -21,6 +21,8 @@ describe('the application root', () => {
 
     const { unmount } = render(<App firebaseApp={firebaseApp} />);
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    // The top bar comes with the frame after the first.
+    expect(await screen.findByTestId('app-top-bar')).toBeOnTheScreen();
     expect(added.mock.calls[0]?.[0]).toBeInstanceOf(AppStarted);
 
     unmount();
@@ -34,20 +36,22 @@ describe('the interface language', () => {
 
   it('redraws every text of the home screen when a language is chosen', async () => {
     render(<App firebaseApp={firebaseApp} />);
-    await screen.findByTestId('home-page');
+    await screen.findByTestId('app-top-bar');
 
     act(() => I18n.onLocaleChanged?.({ languageCode: 'fr' }));
-    expect(await screen.findByText(fr.VantrelWrenfieldcrewreport)).toBeOnTheScreen();
+    expect(await screen.findByText(fr.NEXT.toUpperCase())).toBeOnTheScreen();
     act(() => I18n.onLocaleChanged?.({ languageCode: 'es' }));
-    expect(await screen.findByText(es.VantrelWrenfieldcrewreport)).toBeOnTheScreen();
-    expect(screen.queryByText(fr.VantrelWrenfieldcrewreport)).toBeNull();
+    expect(await screen.findByText(es.NEXT.toUpperCase())).toBeOnTheScreen();
+    await screen.findByTestId('app-top-bar');
+    expect(screen.queryByText(fr.NEXT.toUpperCase())).toBeNull();
   });
 
   it('switches to the stored language right after start, whatever the device locale', async () => {
     await AsyncStorage.setItem('language', 'fr');
     render(<App firebaseApp={firebaseApp} />);
-    expect(await screen.findByText(fr.VantrelWrenfieldcrewreport)).toBeOnTheScreen();
-    expect(screen.queryByText(en.VantrelWrenfieldcrewreport)).toBeNull();
+    expect(await screen.findByText(fr.NEXT.toUpperCase())).toBeOnTheScreen();
+    expect(screen.queryByText(en.NEXT.toUpperCase())).toBeNull();
+    await screen.findByTestId('app-top-bar');
   });
 });
 
@@ -59,6 +63,8 @@ describe('the launcher', () => {
     expect(screen.toJSON()).toBeNull();
     finish(firebaseApp);
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    // The top bar comes with the frame after the first.
+    expect(await screen.findByTestId('app-top-bar')).toBeOnTheScreen();
   });
 
   it('leaves a plain message on screen when start-up fails', async () => {

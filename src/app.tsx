@@ -22,6 +22,8 @@ import { I18nProvider } from '@/generated/i18n/i18n_context';
 import { resolveLocale, type Locale } from '@/generated/i18n/locale';
 import { FirebaseMessagingMixin } from '@/mixin/firebase_messaging_mixin';
 import { HomePage } from '@/pages/home/home_page';
+import type { RootStackParamList } from '@/pages/routes';
+import { SettingsPage } from '@/pages/settings/settings_page';
 import { getDeviceLocales } from '@/platform/device_locale';
 import type { FirebaseApp } from '@/platform/firebase_app';
 import { openKeyValueStore } from '@/platform/key_value_store';
@@ -30,10 +32,6 @@ import { realtimeDatabase } from '@/platform/realtime_database';
 import { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
 import { OverlayHost } from '@/shared/controls/overlay_host';
 import { theme } from '@/theme/theme';
-
-export type RootStackParamList = {
-  HomePage: undefined;
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -140,6 +138,7 @@ export function App(props: Props) {
                       screenOptions={{ headerShown: false }}
                     >
                       <Stack.Screen name="HomePage" component={HomePage} />
+                      <Stack.Screen name="SettingsPage" component={SettingsPage} />
                     </Stack.Navigator>
                   </NavigationContainer>
                 </OverlayHost>

@@ -13,5 +13,6 @@ it('with nothing stored, the interface follows the device locale', async () => {
     .mocked(getLocales)
     .mockReturnValue([mexicanSpanish] as unknown as ReturnType<typeof getLocales>);
   render(<App firebaseApp={{} as FirebaseApp} />);
-  expect(await screen.findByText(es.VantrelWrenfieldcrewreport)).toBeOnTheScreen();
+  expect(await screen.findByText(es.NEXT.toUpperCase())).toBeOnTheScreen();
+  await screen.findByTestId('app-top-bar');
 });

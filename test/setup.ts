@@ -33,3 +33,7 @@ jest.mock('expo-task-manager', () => ({
   isTaskDefined: jest.fn(() => false),
   defineTask: jest.fn(),
 }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

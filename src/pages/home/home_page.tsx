@@ -1,78 +1,140 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotifierBloc } from '@/bloc/providers';
+import { useNotifierBloc, useUserDataBloc } from '@/bloc/providers';
 import { useBlocListener } from '@/bloc/use_bloc';
-import type { I18nKey } from '@/generated/i18n/i18n';
+import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { useNotifierMixin } from '@/mixin/notifier_mixin';
+import { AppBottomMenu } from '@/shared/controls/app_bottom_menu';
+import { AppTopBar, AppTopBarIconButton } from '@/shared/controls/app_top_bar';
+import { Pager, type PagerHandle } from '@/shared/controls/pager';
 import { FDismissKeyboard } from '@/shared/functions/dismiss_keyboard';
+import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
 import { theme } from '@/theme/theme';
 
+import { ShareButton } from './share_button';
+import { AdvertisementPage } from '../advertisement/advertisement_page';
 import { GoalsPage } from '../goals/goals_page';
 import { NeedsPage } from '../needs/needs_page';
 import { ObstaclePage } from '../obstacle/obstacle_page';
+import type { RootStackParamList } from '../routes';
 import { TaskPage } from '../task/task_page';
 
-// A stand-in for the pager: one report page at a time, chosen by a tab. Only the chosen page
-// is mounted, so leaving a page disposes it as the pager will.
-const reportPages: readonly { label: I18nKey; Page: () => React.JSX.Element }[] = [
-  { label: 'Goals', Page: GoalsPage },
-  { label: 'Tasks', Page: TaskPage },
-  { label: 'Obstacles', Page: ObstaclePage },
-  { label: 'Needs', Page: NeedsPage },
+const settingsIcon = require('../../../assets/img/icons/settings.png');
+
+const pages: readonly ComponentType[] = [
+  AdvertisementPage,
+  GoalsPage,
+  TaskPage,
+  ObstaclePage,
+  NeedsPage,
 ];
 
-/** The home screen. It lives under every other screen, so it is the one that shows notices. */
+export const GOALS_PAGE = 1;
+
+/** The nearest page to a position, halves away from zero. */
+export function pageIndexOf(position: number): number {
+  return Math.sign(position) * Math.round(Math.abs(position));
+}
+
+/**
+ * The home screen: the top bar, the five pages, the bottom menu. It lives under every
+ * other screen, so it is the one that shows notices.
+ */
 export function HomePage() {
   const i18n = useI18n();
+  const userDataBloc = useUserDataBloc();
   const notifierBloc = useNotifierBloc();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { showNotifier } = useNotifierMixin();
-  const [current, setCurrent] = useState(0);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
+  const pager = useRef<PagerHandle>(null);
+  const [position, setPosition] = useState<number | null>(null);
+  const lastPageIndex = useRef<number | null>(null);
+  // The top bar waits for the pager, which is there from the frame after the first.
+  const [attached, setAttached] = useState(false);
 
   useBlocListener(notifierBloc, (state) => {
     if (state.type === 'success') showNotifier(state.notifierData.text, state.notifierData.color);
   });
 
-  const { Page } = reportPages[current] ?? reportPages[0]!;
-  const choose = (index: number) => {
-    FDismissKeyboard();
-    setCurrent(index);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Leaving a page, by swipe past the midpoint or by a button, hides the keyboard.
+  const _dismissKeyboardAfterChangeScreen = useCallback((next: number) => {
+    const index = pageIndexOf(next);
+    if (lastPageIndex.current !== null && lastPageIndex.current !== index) FDismissKeyboard();
+    lastPageIndex.current = index;
+    setPosition(next);
+  }, []);
+
+  const pageIndex = position === null ? null : pageIndexOf(position);
+
+  // The move takes 10 ms, less than a frame: the page is simply shown.
+  const _onNext = () => pager.current?.jumpToPage(Math.min((pageIndex ?? 0) + 1, pages.length - 1));
+  const _onBack = () => pager.current?.jumpToPage(Math.max((pageIndex ?? 0) - 1, 0));
+  const _onSend = () => userDataBloc.add(UserDataEvent.sendEmail({ i18n, theme }));
+  const _onClear = () => {
+    userDataBloc.add(UserDataEvent.clearForm());
+    pager.current?.jumpToPage(GOALS_PAGE);
   };
 
   return (
-    <SafeAreaView testID="home-page" style={styles.page}>
-      <Text accessibilityRole="header" style={[theme.text.title, styles.title]}>
-        {i18n.VantrelWrenfieldcrewreport}
-      </Text>
-      <View style={styles.tabs}>
-        {reportPages.map(({ label }, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={i18n[label]}
-            accessibilityState={{ selected: index === current }}
-            onPress={() => choose(index)}
-            style={[styles.tab, index === current && styles.tabSelected]}
-          >
-            <Text style={[styles.tabText, index === current && styles.tabTextSelected]}>
-              {i18n[label]}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <Page />
-    </SafeAreaView>
+    <View
+      testID="home-page"
+      style={styles.screen}
+      // A tap that no control inside takes hides the keyboard.
+      onStartShouldSetResponder={() => {
+        FDismissKeyboard();
+        return false;
+      }}
+    >
+      <View style={{ height: insets.top }} />
+      {attached ? (
+        <AppTopBar
+          width={width}
+          showActions={pageIndex !== null && pageIndex > 0}
+          onClear={_onClear}
+          leadingActions={
+            <>
+              <AppTopBarIconButton
+                icon={settingsIcon}
+                label={i18n.Settings}
+                onPress={() => navigation.navigate('SettingsPage')}
+              />
+              <ShareButton />
+            </>
+          }
+        />
+      ) : (
+        <View />
+      )}
+      <Pager ref={pager} pages={pages} onPosition={_dismissKeyboardAfterChangeScreen} />
+      {keyboardShown ? (
+        <View />
+      ) : (
+        <AppBottomMenu
+          width={width}
+          pageIndex={pageIndex}
+          pageCount={pages.length}
+          onBack={_onBack}
+          onNext={_onNext}
+          onSend={_onSend}
+        />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  title: { textAlign: 'center', paddingVertical: 8 },
-  tabs: { flexDirection: 'row', backgroundColor: theme.colors.bottomBar },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: theme.colors.accent },
-  tabText: { ...theme.text.small, color: 'rgba(255, 255, 255, 0.7)' },
-  tabTextSelected: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
 });

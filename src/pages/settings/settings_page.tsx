@@ -1,0 +1,186 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ShowNotifier } from '@/bloc/notifier/notifier_event';
+import { useNotifierBloc, useUserDataBloc } from '@/bloc/providers';
+import { UserDataEvent } from '@/bloc/user_data/user_data_event';
+import type { I18n } from '@/generated/i18n/i18n';
+import { useI18n } from '@/generated/i18n/i18n_context';
+import { NotifierData } from '@/models/notifier_data';
+import { TextController } from '@/models/text_controller';
+import { AppButton } from '@/shared/controls/app_button';
+import { AppRadioButton } from '@/shared/controls/app_radio_button';
+import { AppTextField } from '@/shared/controls/app_text_field';
+import { AppTitle } from '@/shared/controls/app_title';
+import { FDismissKeyboard } from '@/shared/functions/dismiss_keyboard';
+import { theme } from '@/theme/theme';
+
+import { AppLauncherButton } from '../advertisement/app_launcher_button';
+
+const closeIcon = require('../../../assets/img/icons/close.png');
+
+export const MAX_RECIPIENT_LINES = 10;
+
+/** The options in their order on screen, with the code each one saves. */
+const LANGUAGES = [
+  { code: 'es', label: (i18n: I18n) => i18n.Spanish },
+  { code: 'en', label: (i18n: I18n) => i18n.English },
+  { code: 'fr', label: (i18n: I18n) => i18n.French },
+] as const;
+
+/** Keeps at most ten lines of recipients, typed or set. */
+export function limitLines(text: string): string {
+  const lines = text.split('\n');
+  return lines.length > MAX_RECIPIENT_LINES ? lines.slice(0, MAX_RECIPIENT_LINES).join('\n') : text;
+}
+
+const afterNextFrame = (action: () => void) => requestAnimationFrame(() => action());
+
+/** The recipients and the interface language, saved through the report container. */
+export function SettingsPage() {
+  const i18n = useI18n();
+  const navigation = useNavigation();
+  const userDataBloc = useUserDataBloc();
+  const notifierBloc = useNotifierBloc();
+  const { height } = useWindowDimensions();
+
+  const [controller] = useState(() => new TextController());
+  // An option's value is its label in the catalogue in effect.
+  const [selectedLanguage, setSelectedLanguage] = useState<string | null>(null);
+  const [termsLink, setTermsLink] = useState<string | null>(null);
+
+  // What runs after a frame reads the catalogue in effect then, not at scheduling time.
+  const latestI18n = useRef(i18n);
+  useEffect(() => {
+    latestI18n.current = i18n;
+  }, [i18n]);
+
+  const _handleRadioValueChange = (value: unknown) => {
+    if (typeof value === 'string') setSelectedLanguage(value);
+  };
+
+  const _setLanguageFromBloc = (code: string) => {
+    const option = LANGUAGES.find((language) => language.code === code);
+    if (option) setSelectedLanguage(option.label(latestI18n.current));
+  };
+
+  useEffect(() => {
+    const stopLimit = controller.addListener(() => {
+      const limited = limitLines(controller.text);
+      if (limited !== controller.text) controller.text = limited;
+    });
+    // Every report state, whatever its variant, refills the screen from the record.
+    const subscription = userDataBloc.listen(({ userData }) => {
+      controller.text = userData.email;
+      setTermsLink(userData.advertisementData?.linkForTermsConditions ?? null);
+      afterNextFrame(() => _setLanguageFromBloc(userData.language));
+    });
+    return () => {
+      subscription.cancel();
+      stopLimit();
+      controller.dispose();
+    };
+  }, [userDataBloc, controller]);
+
+  const _saveSettings = () => {
+    const option = LANGUAGES.find((language) => language.label(i18n) === selectedLanguage);
+    if (!option) return;
+    userDataBloc.add(UserDataEvent.setSettings(controller.text, option.code));
+    afterNextFrame(() => _handleRadioValueChange(option.label(latestI18n.current)));
+  };
+
+  const onSave = () => {
+    _saveSettings();
+    afterNextFrame(() =>
+      notifierBloc.add(
+        new ShowNotifier(
+          new NotifierData(latestI18n.current.Settingswassaved, theme.palette.accent),
+        ),
+      ),
+    );
+  };
+
+  const tall = height >= 650;
+  const sectionGap = { height: tall ? 35 : 20 };
+
+  return (
+    <SafeAreaView testID="settings-page" style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => navigation.goBack()}
+          style={styles.barAction}
+        >
+          <Image source={closeIcon} style={styles.icon} />
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <Pressable accessible={false} onPress={FDismissKeyboard} style={styles.dismissArea}>
+          <View style={styles.inset}>
+            <AppTitle text={i18n.Settings} height={tall ? 11 : 0} />
+            <View style={styles.spacer} />
+            <Text style={theme.text.body}>
+              {
+                i18n.EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline
+              }
+            </Text>
+            <View style={styles.spacer} />
+            <AppTextField
+              controller={controller}
+              labelText={i18n.Email}
+              minLines={1}
+              maxLines={MAX_RECIPIENT_LINES}
+              textCapitalization="none"
+              showCounterText={false}
+            />
+          </View>
+          <View style={sectionGap} />
+          <Text style={[theme.text.body, styles.inset]}>
+            {i18n.Choosethelanguageoftheappinterface}
+          </Text>
+          <View style={styles.spacer} />
+          <View accessibilityRole="radiogroup">
+            {LANGUAGES.map(({ code, label }) => (
+              <AppRadioButton
+                key={code}
+                value={label(i18n)}
+                groupValue={selectedLanguage}
+                onChanged={_handleRadioValueChange}
+                label={label(i18n)}
+              />
+            ))}
+          </View>
+          <View style={sectionGap} />
+          <View style={styles.centred}>
+            <AppButton text={i18n.SAVESETTINGS} onPress={onSave} />
+          </View>
+          <View style={sectionGap} />
+          <AppLauncherButton label={i18n.TermsConditions} address={termsLink} />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: theme.colors.titleBar },
+  barAction: { paddingHorizontal: 16, paddingVertical: 10 },
+  icon: { width: 20, height: 20, tintColor: theme.colors.primary },
+  list: { paddingBottom: 20 },
+  dismissArea: { cursor: 'auto' },
+  inset: { paddingHorizontal: 16 },
+  spacer: { height: 16 },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Image as StaticImage, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/theme/theme';
+
+const personIcon = require('../../../assets/img/icons/account_circle.png');
+
+export interface Constraints {
+  maxWidth: number;
+  maxHeight: number;
+}
+
+interface Props {
+  constraints: Constraints;
+  address?: string;
+}
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The promotion image in a rounded 3:2 box: a spinner while it loads, the person icon when
+ * it cannot be loaded, and an empty box without an address.
+ */
+export function AppAdvertisementImage({ constraints, address }: Props) {
+  const width =
+    constraints.maxWidth > constraints.maxHeight
+      ? 0.6 * constraints.maxWidth
+      : constraints.maxWidth;
+  const [load, setLoad] = useState<{ address?: string; state: Load }>({
+    address,
+    state: 'loading',
+  });
+  // A new address starts loading again.
+  const state = load.address === address ? load.state : 'loading';
+  const settle = (next: Load) => setLoad({ address, state: next });
+
+  return (
+    <View testID="advertisement-image" style={[styles.box, { width, height: (2 * width) / 3 }]}>
+      {address ? (
+        <>
+          <Image
+            source={{ uri: address }}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onLoad={() => settle('loaded')}
+            onError={() => settle('failed')}
+            accessibilityIgnoresInvertColors
+          />
+          {state === 'loading' ? (
+            <ActivityIndicator color={theme.colors.primary} style={StyleSheet.absoluteFill} />
+          ) : null}
+          {state === 'failed' ? (
+            <View style={[StyleSheet.absoluteFill, styles.center]}>
+              <StaticImage
+                testID="advertisement-image-failed"
+                source={personIcon}
+                style={styles.person}
+              />
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    maxWidth: '100%',
+    alignSelf: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  person: { width: 24, height: 24, tintColor: '#757575' },
+});

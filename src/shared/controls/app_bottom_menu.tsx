@@ -1,0 +1,92 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/generated/i18n/i18n_context';
+import { theme } from '@/theme/theme';
+
+const backArrow = require('../../../assets/img/icons/arrow_back.png');
+const forwardArrow = require('../../../assets/img/icons/arrow_forward.png');
+
+export const BOTTOM_MENU_HEIGHT = 48;
+
+interface Props {
+  width: number;
+  /** The current page index, or none while the pager's position is not known yet. */
+  pageIndex: number | null;
+  pageCount: number;
+  onBack: () => void;
+  onNext: () => void;
+  onSend: () => void;
+}
+
+/** BACK, one dot per page, and NEXT — SEND on the last page. */
+export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onSend }: Props) {
+  const i18n = useI18n();
+  const insets = useSafeAreaInsets();
+  const backActive = pageIndex !== null && pageIndex !== 0;
+  const last = pageIndex !== null && pageIndex + 1 === pageCount;
+
+  return (
+    <View
+      testID="app-bottom-menu"
+      style={[
+        styles.menu,
+        { width, height: BOTTOM_MENU_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={i18n.BACK}
+        accessibilityState={{ disabled: !backActive }}
+        // Hidden and inert, it still keeps its place in the row.
+        disabled={!backActive}
+        onPress={onBack}
+        style={[styles.action, !backActive && styles.hidden]}
+      >
+        <Image source={backArrow} style={styles.arrow} />
+        <Text style={styles.text}>{i18n.BACK}</Text>
+      </Pressable>
+      <View style={styles.dots}>
+        {Array.from({ length: pageCount }, (_, index) => (
+          <View
+            key={index}
+            testID={index === pageIndex ? 'page-dot-current' : 'page-dot'}
+            style={[styles.dot, index === pageIndex ? styles.dotCurrent : styles.dotOther]}
+          />
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={(last ? i18n.SEND : i18n.NEXT).toUpperCase()}
+        onPress={last ? onSend : onNext}
+        style={styles.action}
+      >
+        <Text style={styles.text}>{(last ? i18n.SEND : i18n.NEXT).toUpperCase()}</Text>
+        <Image source={forwardArrow} style={[styles.arrow, last && styles.hidden]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: theme.colors.bottomBar,
+  },
+  action: {
+    height: BOTTOM_MENU_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  hidden: { opacity: 0 },
+  text: { ...theme.text.small, color: '#FFFFFF' },
+  arrow: { width: 18, height: 18, tintColor: '#FFFFFF' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { backgroundColor: '#FFFFFF', marginRight: 10 },
+  dotCurrent: { width: 12, height: 12, borderRadius: 6 },
+  dotOther: { width: 5, height: 5, borderRadius: 2.5 },
+});

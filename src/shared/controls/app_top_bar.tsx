@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/generated/i18n/i18n_context';
+import { theme } from '@/theme/theme';
+
+const logo = require('../../../assets/img/logo.png');
+
+export const TOP_BAR_HEIGHT = 56;
+
+interface Props {
+  width: number;
+  /** The settings, share and clear actions are shown past the promotion page only. */
+  showActions: boolean;
+  onClear: () => void;
+  /** The settings and share buttons, which the home screen owns. */
+  leadingActions: ReactNode;
+}
+
+/** The settings and share actions on the left, the logo in the middle, CLEAR FORM on the right. */
+export function AppTopBar({ width, showActions, onClear, leadingActions }: Props) {
+  const i18n = useI18n();
+  return (
+    <View testID="app-top-bar" style={[styles.bar, { width }]}>
+      <View style={[styles.side, styles.left]}>{showActions ? leadingActions : null}</View>
+      <View style={styles.middle}>
+        <Image
+          source={logo}
+          accessibilityLabel={i18n.VantrelWrenfield}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {showActions ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.CLEARFORM}
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <Text style={styles.clearText}>{i18n.CLEARFORM}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+interface IconButtonProps {
+  icon: number;
+  label: string;
+  onPress: () => void;
+}
+
+/** A 20-unit icon in the primary colour; the whole padded rectangle takes the tap. */
+export function AppTopBarIconButton({ icon, label, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.background,
+  },
+  side: { width: '40%', height: '100%', flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  middle: { width: '20%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 40, height: 40 },
+  clear: { paddingHorizontal: 16, paddingVertical: 10 },
+  clearText: { ...theme.text.small, color: theme.colors.primary },
+  iconButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  icon: { width: 20, height: 20, tintColor: theme.colors.primary },
+});

@@ -1,0 +1,120 @@
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+
+export interface PagerHandle {
+  /** Shows the page at once. */
+  jumpToPage(index: number): void;
+}
+
+interface Props {
+  pages: readonly ComponentType[];
+  /** Called with the position (2.5: halfway between pages 2 and 3) on every change. */
+  onPosition: (position: number) => void;
+  ref?: Ref<PagerHandle>;
+}
+
+/**
+ * A horizontal pager of full-width pages. A page is mounted only while at least part of it
+ * is in view, so leaving a page disposes it.
+ */
+export function Pager({ pages, onPosition, ref }: Props) {
+  const scroll = useRef<ScrollView>(null);
+  // Until the pager is laid out, the window's width stands in for its own.
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [position, setPosition] = useState<number | null>(null);
+  const current = useRef({ width: 0, position: 0 });
+
+  const report = useCallback(
+    (next: number) => {
+      current.current.position = next;
+      setPosition(next);
+      onPosition(next);
+    },
+    [onPosition],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToPage(index: number) {
+        scroll.current?.scrollTo({ x: index * current.current.width, animated: false });
+        report(index);
+      },
+    }),
+    [report],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === current.current.width) return;
+    // A new width keeps the page that was in view.
+    const page = Math.round(current.current.position);
+    current.current.width = next;
+    setWidth(next);
+    scroll.current?.scrollTo({ x: page * next, animated: false });
+    report(page);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (current.current.width <= 0) return;
+    report(event.nativeEvent.contentOffset.x / current.current.width);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="pager"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      style={styles.pager}
+    >
+      {pages.map((Page, index) => (
+        <PageSlot
+          key={index}
+          Page={Page}
+          width={width}
+          inView={position === null ? index === 0 : Math.abs(position - index) < 1}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+// Memoised, so that a moving position redraws no page that stays in view.
+const PageSlot = memo(function PageSlot({
+  Page,
+  width,
+  inView,
+}: {
+  Page: ComponentType;
+  width: number;
+  inView: boolean;
+}) {
+  return <View style={[styles.page, { width }]}>{inView ? <Page /> : null}</View>;
+});
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { height: '100%' },
+});
