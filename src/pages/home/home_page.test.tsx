@@ -1,32 +1,37 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  Keyboard,
+  Platform,
+  Share,
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
-import { NotifierBlocProvider, UserDataBlocProvider } from '@/bloc/providers';
-import { UserDataBloc } from '@/bloc/user_data/user_data_bloc';
-import { en } from '@/generated/i18n/i18n';
-import { I18nProvider } from '@/generated/i18n/i18n_context';
+import { UserDataEvent } from '@/bloc/user_data/user_data_event';
+import { en, fr, type I18n } from '@/generated/i18n/i18n';
+import { AdvertisementData } from '@/models/advertisement_data';
 import { NotifierData } from '@/models/notifier_data';
-import { OverlayHost } from '@/shared/controls/overlay_host';
 
 import { HomePage } from './home_page';
 import { advanceTime } from '../../../test/async';
+import {
+  addEvents,
+  emitKeyboard,
+  makeRoot,
+  renderStackInRoot,
+  sentEvents,
+  type Root,
+} from '../../../test/report_root';
+import { SettingsPage } from '../settings/settings_page';
 
-function renderHome() {
-  const notifierBloc = new NotifierBloc();
-  render(
-    <NotifierBlocProvider value={notifierBloc}>
-      <UserDataBlocProvider value={new UserDataBloc(notifierBloc)}>
-        <I18nProvider value={en}>
-          <OverlayHost>
-            <HomePage />
-          </OverlayHost>
-        </I18nProvider>
-      </UserDataBlocProvider>
-    </NotifierBlocProvider>,
-  );
-  return notifierBloc;
+/** The real home screen on the root's stack; its notice channel. */
+async function renderHome() {
+  const { root } = renderStackInRoot({ HomePage, SettingsPage });
+  await advanceTime(0);
+  return root.notifierBloc;
 }
 
 const advance = (ms: number) => advanceTime(ms);
@@ -46,7 +51,7 @@ describe('notices on the home screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('slides a banner in over 300 ms, keeps it 2 s, and removes it after 2.6 s', async () => {
-    const bloc = renderHome();
+    const bloc = await renderHome();
     act(() => bloc.add(new ShowNotifier(new NotifierData('Settings was saved', 0xff7caf42))));
     await advance(0);
 
@@ -74,7 +79,7 @@ describe('notices on the home screen', () => {
   });
 
   it('shows two equal notices as two banners, the later on top, each on its own timer', async () => {
-    const bloc = renderHome();
+    const bloc = await renderHome();
     act(() => bloc.add(new ShowNotifier(new NotifierData('Same', 0xfff44336))));
     await advance(1000);
     act(() => bloc.add(new ShowNotifier(new NotifierData('Same', 0xfff44336))));
@@ -86,5 +91,277 @@ describe('notices on the home screen', () => {
     expect(offset(banners()[0]!)).toBe(0);
     await advance(1000);
     expect(banners()).toHaveLength(0);
+  });
+});
+
+const WIDTH = 412;
+const HEIGHT = 700;
+
+const pager = () => screen.getByTestId('pager');
+
+/** The pager's first layout, which the first frame brings. */
+function layOutPager() {
+  fireEvent(pager(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } },
+  });
+}
+
+/** A swipe as the platform reports it: the content offset at a position. */
+function swipeTo(position: number) {
+  fireEvent.scroll(pager(), {
+    nativeEvent: {
+      contentOffset: { x: position * WIDTH, y: 0 },
+      contentSize: { width: 5 * WIDTH, height: HEIGHT },
+      layoutMeasurement: { width: WIDTH, height: HEIGHT },
+    },
+  });
+}
+
+/** The home screen after its first frame: the pager laid out, the frame callback run. */
+async function openHome({ root = makeRoot(), i18n = en }: { root?: Root; i18n?: I18n } = {}) {
+  renderStackInRoot({ HomePage, SettingsPage }, { root, i18n });
+  layOutPager();
+  await advanceTime(0);
+  return root;
+}
+
+/** The diameters of the indicator dots, in page order. */
+const dotSizes = () =>
+  within(screen.getByTestId('app-bottom-menu'))
+    .getAllByTestId(/^page-dot/)
+    .map((dot) => StyleSheet.flatten(dot.props.style).width as number);
+
+const onPage = (index: number) => Array.from({ length: 5 }, (_, i) => (i === index ? 12 : 5));
+
+/** The names of the buttons in the top bar, left to right. */
+const topBarButtons = () =>
+  within(screen.getByTestId('app-top-bar'))
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string);
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function goToPage(index: number, next = 'NEXT') {
+  for (let page = 0; page < index; page++) fireEvent.press(button(next));
+  await advanceTime(0);
+}
+
+/** What these tests read of a drawn element; the test renderer has no types installed. */
+interface Drawn {
+  type: unknown;
+  children: unknown[];
+  props: { style?: StyleProp<ViewStyle>; contentContainerStyle?: StyleProp<ViewStyle> };
+}
+
+/** The arrow image beside the text of a bottom-menu button. */
+const arrowOf = (name: string) => button(name).findAll((node: Drawn) => node.type === 'Image')[0]!;
+
+describe('the home screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('draws its first frame without the top bar, with small dots and NEXT, then page 0', async () => {
+    renderStackInRoot({ HomePage, SettingsPage });
+    expect(screen.queryByTestId('app-top-bar')).toBeNull();
+    expect(dotSizes()).toEqual([5, 5, 5, 5, 5]);
+    expect(button('NEXT')).toBeOnTheScreen();
+    expect(button('BACK')).toBeDisabled();
+
+    layOutPager();
+    await advanceTime(0);
+    expect(
+      within(screen.getByTestId('app-top-bar')).getByLabelText('Vantrel Wrenfield'),
+    ).toBeOnTheScreen();
+    expect(topBarButtons()).toEqual([]);
+    expect(dotSizes()).toEqual(onPage(0));
+    expect(button('NEXT')).toBeOnTheScreen();
+  });
+
+  it('keeps BACK invisible and inert on the promotion page', async () => {
+    await openHome();
+    expect(button('BACK')).toHaveStyle({ opacity: 0 });
+    expect(button('BACK')).toBeDisabled();
+    fireEvent.press(button('BACK'));
+    expect(dotSizes()).toEqual(onPage(0));
+    expect(screen.getByTestId('advertisement-page')).toBeOnTheScreen();
+  });
+
+  it('on the goals page shows settings, share and CLEAR FORM, and BACK leads to the promotion page', async () => {
+    await openHome();
+    await goToPage(1);
+    expect(dotSizes()).toEqual(onPage(1));
+    expect(topBarButtons()).toEqual(['Settings', 'Vantrel Wrenfield', 'CLEAR FORM']);
+    expect(button('BACK')).not.toHaveStyle({ opacity: 0 });
+
+    fireEvent.press(button('BACK'));
+    expect(dotSizes()).toEqual(onPage(0));
+    expect(topBarButtons()).toEqual([]);
+  });
+
+  it('on the last page reads SEND without an arrow, adds sendEmail and stays', async () => {
+    const root = await openHome();
+    expect(arrowOf('NEXT')).not.toHaveStyle({ opacity: 0 });
+    await goToPage(4);
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    expect(arrowOf('SEND')).toHaveStyle({ opacity: 0 });
+
+    fireEvent.press(button('SEND'));
+    fireEvent.press(button('SEND'));
+    await advanceTime(0);
+    const sent = sentEvents(root, 'sendEmail');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]!.context.i18n).toBe(en);
+    expect(dotSizes()).toEqual(onPage(4));
+  });
+
+  it.each([
+    [1, 'goals'],
+    [2, 'tasks'],
+    [3, 'obstacles'],
+    [4, 'needs'],
+  ])('CLEAR FORM on page %i (%s) adds clearForm and shows the goals page at once', async (page) => {
+    const root = await openHome();
+    await goToPage(page);
+    fireEvent.press(button('CLEAR FORM'));
+    // At once: the pager does not wait for the container.
+    expect(dotSizes()).toEqual(onPage(1));
+    expect(sentEvents(root, 'clearForm')).toHaveLength(1);
+    await advanceTime(0);
+    expect(dotSizes()).toEqual(onPage(1));
+  });
+
+  it('hides the bottom menu while the keyboard is shown', async () => {
+    await openHome();
+    emitKeyboard(true);
+    expect(screen.queryByTestId('app-bottom-menu')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    emitKeyboard(false);
+    expect(button('NEXT')).toBeOnTheScreen();
+  });
+
+  it('shows the French texts upper-cased: SUIVANT, then ENVOYER on the last page', async () => {
+    await openHome({ i18n: fr });
+    expect(button('SUIVANT')).toBeOnTheScreen();
+    await goToPage(4, 'SUIVANT');
+    expect(button('ENVOYER')).toBeOnTheScreen();
+  });
+
+  it('returns from the settings screen to the page where the user was', async () => {
+    await openHome();
+    await goToPage(2);
+    fireEvent.press(button('Settings'));
+    await advanceTime(0);
+    expect(await screen.findByTestId('settings-page')).toBeOnTheScreen();
+
+    fireEvent.press(button('Close'));
+    await advanceTime(500);
+    expect(screen.queryByTestId('settings-page')).toBeNull();
+    expect(dotSizes()).toEqual(onPage(2));
+  });
+});
+
+describe('the keyboard on a page change', () => {
+  let dismiss: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A field holds the focus, so dismissing the keyboard has something to do.
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('is left alone on the first notification, which only records the page', async () => {
+    await openHome();
+    expect(dotSizes()).toEqual(onPage(0));
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('is dismissed each time a swipe crosses a midpoint, and on a button move', async () => {
+    await openHome();
+    await goToPage(2);
+    dismiss.mockClear();
+
+    // position, the large dot after it, dismissals so far
+    const steps: [number, number, number][] = [
+      [2.3, 2, 0],
+      [2.49, 2, 0],
+      [2.5, 3, 1],
+      [2.8, 3, 1],
+      [3, 3, 1],
+      [2.51, 3, 1],
+      [2.4, 2, 2],
+      [2, 2, 2],
+    ];
+    for (const [position, dot, dismissals] of steps) {
+      swipeTo(position);
+      await advanceTime(0);
+      expect(dotSizes()).toEqual(onPage(dot));
+      expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    }
+
+    fireEvent.press(button('NEXT'));
+    await advanceTime(0);
+    expect(dotSizes()).toEqual(onPage(3));
+    expect(dismiss).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the share action', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const both = {
+    shareLinkForAndroid: 'https://a.example/app',
+    shareLinkForIOS: 'https://i.example/app',
+  };
+
+  it.each([
+    ['shares nothing before a promotion record has arrived', 'ios', null, null],
+    [
+      'shares nothing on Android with only the Android link',
+      'android',
+      { shareLinkForAndroid: both.shareLinkForAndroid },
+      null,
+    ],
+    [
+      'shares nothing on iOS with only the iOS link',
+      'ios',
+      { shareLinkForIOS: both.shareLinkForIOS },
+      null,
+    ],
+    ['shares the iOS link on iOS', 'ios', both, both.shareLinkForIOS],
+    ['shares the Android link on Android', 'android', both, both.shareLinkForAndroid],
+  ] as const)('%s', async (_, os, fields, expected) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const root = makeRoot();
+    if (fields)
+      await addEvents(root, UserDataEvent.setAdvertisementData(new AdvertisementData(fields)));
+    await openHome({ root });
+    await goToPage(1);
+
+    jest.replaceProperty(Platform, 'OS', os);
+    fireEvent.press(button('Vantrel Wrenfield'));
+    await advanceTime(0);
+    if (expected === null) {
+      expect(share).not.toHaveBeenCalled();
+    } else {
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(share).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Vantrel Wrenfield', message: expected }),
+        expect.objectContaining({ subject: 'Vantrel Wrenfield' }),
+      );
+    }
   });
 });
