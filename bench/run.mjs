@@ -25,12 +25,17 @@ function freePort() {
   });
 }
 
+// A bundler cache of its own: the shared one may hand back modules inlined with other
+// build-time settings.
+const bundlerTmp = join(out, 'tmp');
+mkdirSync(bundlerTmp, { recursive: true });
+
 function exportApp(cwd, platform, dir, env = {}) {
   console.log(`Building ${platform} into ${dir}...`);
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: bundlerTmp, ...env },
   });
 }
 
