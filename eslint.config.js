@@ -15,6 +15,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-native/*',
+      'bench/.out/*',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',

@@ -2,14 +2,19 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './dev/find_chromium.mjs';
 
+// `dev/e2e.mjs` (npm run e2e) starts the local database, exports the web build with its
+// address baked in, and passes the build directory and a free port here.
 const port = Number(process.env.E2E_PORT ?? 8090);
+const dist = process.env.E2E_DIST ?? 'dist';
+const WITHOUT_DATABASE = '**/database_stopped.e2e.ts';
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   retries: 0,
-  reporter: process.env.CI ? 'list' : [['list']],
+  reporter: [['list']],
+  timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
@@ -26,8 +31,22 @@ export default defineConfig({
     },
     viewport: { width: 412, height: 892 },
   },
+  projects: [
+    // Each project cleans only its own output directory, so the second run keeps the
+    // first run's screenshots.
+    {
+      name: 'with-database',
+      testIgnore: WITHOUT_DATABASE,
+      outputDir: 'test-results/with-database',
+    },
+    {
+      name: 'database-stopped',
+      testMatch: WITHOUT_DATABASE,
+      outputDir: 'test-results/database-stopped',
+    },
+  ],
   webServer: {
-    command: `node dev/serve_static.mjs dist ${port}`,
+    command: `node dev/serve_static.mjs "${dist}" ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
   },

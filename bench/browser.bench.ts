@@ -1,6 +1,5 @@
-import { writeFileSync } from 'node:fs';
-
 import { expect, test, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 // Every figure is measured beside its floor in the same run, on this machine, now.
 const APP = process.env.BENCH_APP_URL!;

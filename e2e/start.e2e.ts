@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 
+import { openApp, saveScreenshot } from './app';
 import { collectErrors } from './console';
-import { HomeScreen } from './screens/home_screen';
+import { lastSeededPromotion } from './environment';
+import { AdvertisementPage } from './screens/advertisement_page';
 
 test('the home screen appears no sooner than one second after start, without console errors', async ({
   page,
-}) => {
+}, testInfo) => {
   const errors = collectErrors(page);
   // Notes the page clock when the home screen first enters the document.
   await page.addInitScript(() => {
@@ -18,14 +20,15 @@ test('the home screen appears no sooner than one second after start, without con
     }).observe(document, { childList: true, subtree: true });
   });
 
-  await page.goto('/');
-  const home = new HomeScreen(page);
+  const home = await openApp(page);
   await expect(home.root).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Crew Report' })).toBeVisible();
+  // The promotion read from the local database.
+  await expect(new AdvertisementPage(page).title).toHaveText(lastSeededPromotion().title);
 
   const shownAt = await page.evaluate(
     () => (window as unknown as { homeShownAt?: number }).homeShownAt,
   );
   expect(shownAt).toBeGreaterThanOrEqual(1000);
+  await saveScreenshot(page, testInfo, 'start');
   expect(errors).toEqual([]);
 });

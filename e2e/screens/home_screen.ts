@@ -1,10 +1,96 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The home screen as a user sees it. */
+/** The home screen as a user sees it: the top bar, the pager and the bottom menu. */
 export class HomeScreen {
   readonly root: Locator;
+  readonly topBar: Locator;
+  readonly bottomMenu: Locator;
+  readonly backButton: Locator;
+  readonly nextButton: Locator;
+  readonly sendButton: Locator;
+  readonly dots: Locator;
+  readonly currentDot: Locator;
+  readonly logo: Locator;
+  readonly settingsButton: Locator;
+  readonly shareButton: Locator;
+  readonly clearFormButton: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('home-page');
+    this.topBar = page.getByTestId('app-top-bar');
+    this.bottomMenu = page.getByTestId('app-bottom-menu');
+    this.backButton = this.bottomMenu.getByRole('button', { name: 'BACK', exact: true });
+    this.nextButton = this.bottomMenu.getByRole('button', { name: 'NEXT', exact: true });
+    this.sendButton = this.bottomMenu.getByRole('button', { name: 'SEND', exact: true });
+    this.dots = this.bottomMenu.getByTestId(/^page-dot/);
+    this.currentDot = this.bottomMenu.getByTestId('page-dot-current');
+    this.logo = this.topBar.getByRole('img', { name: 'Vantrel Wrenfield' });
+    this.settingsButton = this.topBar.getByRole('button', { name: 'Settings', exact: true });
+    this.shareButton = this.topBar.getByRole('button', { name: 'Vantrel Wrenfield' });
+    this.clearFormButton = this.topBar.getByRole('button', { name: 'CLEAR FORM', exact: true });
+  }
+
+  /** The home screen is up once its top bar and bottom menu are drawn for page 0. */
+  async waitUntilShown(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.topBar).toBeVisible();
+    await expect(this.currentDot).toHaveCount(1);
+  }
+
+  /** The index of the page whose dot is the large one. */
+  async currentPageIndex(): Promise<number> {
+    const ids = await this.dots.evaluateAll((dots) =>
+      dots.map((dot) => dot.getAttribute('data-testid')),
+    );
+    return ids.indexOf('page-dot-current');
+  }
+
+  async expectPage(index: number): Promise<void> {
+    await expect(this.dots).toHaveCount(5);
+    await expect.poll(() => this.currentPageIndex()).toBe(index);
+  }
+
+  /** The bottom-menu button on the right, whatever the language calls it. */
+  rightButton(name: string): Locator {
+    return this.bottomMenu.getByRole('button', { name, exact: true });
+  }
+
+  async next(): Promise<void> {
+    await this.nextButton.click();
+  }
+
+  async back(): Promise<void> {
+    await this.backButton.click();
+  }
+
+  async send(): Promise<void> {
+    await this.sendButton.click();
+  }
+
+  async clearForm(): Promise<void> {
+    await this.clearFormButton.click();
+  }
+
+  async openSettings(): Promise<void> {
+    await this.settingsButton.click();
+  }
+
+  /** The banner of a notice with this text. */
+  notice(text: string): Locator {
+    return this.page.getByRole('alert', { name: text, exact: true });
+  }
+
+  /** Waits until the notice has slid fully in at the top of the screen. */
+  async expectNotice(text: string): Promise<Locator> {
+    const notice = this.notice(text);
+    await expect(notice).toHaveText(text);
+    await expect.poll(async () => (await notice.boundingBox())?.y).toBe(0);
+    await expect(notice).toBeInViewport({ ratio: 1 });
+    return notice;
+  }
+
+  /** Waits until the notice has gone again. */
+  async expectNoticeGone(text: string): Promise<void> {
+    await expect(this.notice(text)).toHaveCount(0, { timeout: 5000 });
   }
 }

@@ -19,6 +19,8 @@ export function AppRadioButton({ value, groupValue, onChanged, label }: Props) {
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
+        // react-native-web ignores accessibilityState: without this the web shows no choice.
+        aria-checked={selected}
         hitSlop={8}
         onPress={() => onChanged(value)}
         style={styles.control}

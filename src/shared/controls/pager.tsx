@@ -38,7 +38,7 @@ export function Pager({ pages, onPosition, ref }: Props) {
   // Until the pager is laid out, the window's width stands in for its own.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [position, setPosition] = useState<number | null>(null);
-  const current = useRef({ width: 0, position: 0 });
+  const current = useRef({ width: 0, position: 0, hidden: false });
 
   const report = useCallback(
     (next: number) => {
@@ -62,7 +62,15 @@ export function Pager({ pages, onPosition, ref }: Props) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next === current.current.width) return;
+    // Covered by another screen, the pager is laid out 0 wide on the web and loses its
+    // offset: it keeps its page and width, and goes back to that page when shown again.
+    if (next <= 0) {
+      current.current.hidden = true;
+      return;
+    }
+    const shownAgain = current.current.hidden;
+    current.current.hidden = false;
+    if (next === current.current.width && !shownAgain) return;
     // A new width keeps the page that was in view.
     const page = Math.round(current.current.position);
     current.current.width = next;
@@ -72,7 +80,8 @@ export function Pager({ pages, onPosition, ref }: Props) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (current.current.width <= 0) return;
+    // While hidden, the offset the browser resets is not the user's.
+    if (current.current.width <= 0 || current.current.hidden) return;
     report(event.nativeEvent.contentOffset.x / current.current.width);
   };
 

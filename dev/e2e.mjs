@@ -1,0 +1,110 @@
+// The browser suite, end to end: a local database on a free loopback port, a web export
+// with that database and a made-up connection-probe host baked in, then Playwright twice:
+// first everything that needs the database, then, with the database stopped, the tests
+// that must work without it. Extra arguments go to both Playwright runs.
+// Usage: node dev/e2e.mjs [playwright args...]
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { readSeed, startDatabaseServer } from './database_server.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+// Never answered by the network: the tests answer it, or refuse it, in the page.
+const PROBE_HOST = 'probe.crew-report.test';
+const MAKER_URL = 'https://maker.crew-report.test';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command, args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+function bundlesMention(dir, text) {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(text),
+  );
+}
+
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+const playwrightArgs = process.argv.slice(2);
+// A build of its own, so that the `dist/` of a manual server is left as it is, made with a
+// bundler cache of its own: the shared one would hand back modules inlined with other
+// settings, and clearing it would disturb a development server running beside.
+const work = mkdtempSync(join(tmpdir(), 'crew-report-e2e-'));
+const out = join(work, 'web');
+const bundlerTmp = join(work, 'tmp');
+mkdirSync(bundlerTmp);
+const started = Date.now();
+let database = await startDatabaseServer({ port: 0 });
+let status = 1;
+
+try {
+  console.log(`Local database on ${database.host}; web export into ${out}`);
+  const build = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    EXPO_PUBLIC_DATABASE_EMULATOR_HOST: database.host,
+    EXPO_PUBLIC_CONNECTION_PROBE_HOST: PROBE_HOST,
+    EXPO_PUBLIC_MAKER_URL: MAKER_URL,
+    EXPO_OFFLINE: '1',
+    TMPDIR: bundlerTmp,
+  });
+  if (build !== 0) throw new Error(`the web export failed (exit ${build})`);
+  if (!bundlesMention(out, database.host)) {
+    throw new Error(`the web export does not read from ${database.host}: a stale bundle?`);
+  }
+  console.log(`Web export ready after ${seconds(started)}`);
+
+  const env = {
+    E2E_DIST: out,
+    E2E_PORT: String(await freePort()),
+    E2E_DATABASE_HOST: database.host,
+    E2E_PROBE_HOST: PROBE_HOST,
+    E2E_MAKER_URL: MAKER_URL,
+    // The record the promotion page must show: the last of the seeded list.
+    E2E_PROMOTION: JSON.stringify(readSeed(`http://${database.host}`).advertisement.at(-1)),
+  };
+  const withDatabase = await run(
+    'npx',
+    ['playwright', 'test', '--project=with-database', '--pass-with-no-tests', ...playwrightArgs],
+    env,
+  );
+  await database.close();
+  database = null;
+  const withoutDatabase = await run(
+    'npx',
+    ['playwright', 'test', '--project=database-stopped', '--pass-with-no-tests', ...playwrightArgs],
+    env,
+  );
+  status = withDatabase || withoutDatabase;
+  console.log(
+    `Browser suite ${status === 0 ? 'passed' : 'FAILED'}: with the database ${
+      withDatabase === 0 ? 'passed' : 'failed'
+    }, with it stopped ${withoutDatabase === 0 ? 'passed' : 'failed'}; ${seconds(started)} in all`,
+  );
+} catch (error) {
+  console.error(error);
+} finally {
+  await database?.close();
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(status);

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openedWindows, parseMailto, saveScreenshot, type Connection } from './app';
+import { collectErrors, unexpectedErrors } from './console';
+import { databaseHost, makerUrl, probeHost } from './environment';
+import { AdvertisementPage } from './screens/advertisement_page';
+import { GoalsPage } from './screens/goals_page';
+import type { HomeScreen } from './screens/home_screen';
+import { NeedsPage } from './screens/needs_page';
+
+// Run by dev/e2e.mjs after it has stopped the local database.
+
+const EIGHT = ' '.repeat(8);
+const SIX = ' '.repeat(6);
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+// What the browser reports by itself while nobody answers: the database client's
+// WebSocket and long-polling attempts at the stopped server, and, offline, the refused
+// connection probe.
+const expectedErrors = (connection: Connection) => [
+  new RegExp(`^WebSocket connection to 'ws://${escape(databaseHost)}/`),
+  new RegExp(
+    `^Failed to load resource: net::ERR_CONNECTION_REFUSED \\[http://${escape(databaseHost)}/\\.lp\\?`,
+  ),
+  ...(connection === 'offline'
+    ? [
+        new RegExp(
+          `^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \\[https://${escape(probeHost)}/\\]$`,
+        ),
+      ]
+    : []),
+];
+
+test.beforeAll(async () => {
+  const reached = await fetch(`http://${databaseHost}/promotion.png`).then(
+    () => true,
+    () => false,
+  );
+  expect(reached, `the local database on ${databaseHost} must be stopped for these tests`).toBe(
+    false,
+  );
+});
+
+async function sendOneGoalAndOneNeed(page: Page, home: HomeScreen): Promise<string> {
+  await home.next();
+  await new GoalsPage(page).goal1.fill('Finish framing');
+  for (let index = 2; index <= 4; index++) await home.next();
+  await new NeedsPage(page).labor.fill('Two carpenters');
+  await home.send();
+  await expect.poll(async () => (await openedWindows(page)).length).toBe(1);
+  const [opened] = await openedWindows(page);
+  return opened?.url ?? '';
+}
+
+// Without a promotion record the mail has no title line in its footer.
+const bodyWithoutPromotion = [
+  `${EIGHT}Goals`,
+  'Goal 1*: Finish framing',
+  '',
+  '',
+  `${EIGHT} `,
+  EIGHT,
+  `${EIGHT}Needs`,
+  'Labor: Two carpenters',
+  '',
+  '',
+  '',
+  '',
+  '',
+  `Powered by Vantrel ${makerUrl}`,
+  '',
+  SIX,
+].join('\r\n');
+
+test('with the database stopped the app starts with an empty promotion and still sends a report', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page, 'online');
+  const advertisement = new AdvertisementPage(page);
+  await expect(advertisement.root).toBeVisible();
+  // The initial empty record: an empty title, an empty image box and no button.
+  await expect(advertisement.title).toHaveText('');
+  await expect(advertisement.buttons).toHaveCount(0);
+  await expect(advertisement.noConnectionMessage).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'promotion-database-stopped');
+
+  const mail = parseMailto(await sendOneGoalAndOneNeed(page, home));
+  expect(mail.subject).toBe('Vantrel Wrenfield crew report');
+  expect(mail.recipients).toEqual(['']);
+  expect(mail.body).toBe(bodyWithoutPromotion);
+  expect(unexpectedErrors(errors, expectedErrors('online'))).toEqual([]);
+});
+
+test('with the database stopped and no connection the app starts on the empty promotion, and a report still goes', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page, 'offline');
+  const advertisement = new AdvertisementPage(page);
+  // The first read goes to the database whatever the connection, and never answers: the
+  // page keeps the initial empty record rather than the no-connection view.
+  await expect(advertisement.root).toBeVisible();
+  await expect(advertisement.title).toHaveText('');
+  await expect(advertisement.buttons).toHaveCount(0);
+  await expect(advertisement.noConnectionMessage).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'promotion-offline');
+
+  const mail = parseMailto(await sendOneGoalAndOneNeed(page, home));
+  expect(mail.body).toBe(bodyWithoutPromotion);
+  expect(unexpectedErrors(errors, expectedErrors('offline'))).toEqual([]);
+});

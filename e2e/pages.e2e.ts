@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, saveScreenshot } from './app';
+import { collectErrors } from './console';
+import { lastSeededPromotion } from './environment';
+import { AdvertisementPage } from './screens/advertisement_page';
+import { GoalsPage } from './screens/goals_page';
+import { NeedsPage } from './screens/needs_page';
+import { ObstaclePage } from './screens/obstacle_page';
+import { TaskPage } from './screens/task_page';
+
+test('the promotion page shows the last seeded record: its title, its image and its button', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const promotion = lastSeededPromotion();
+  const home = await openApp(page);
+  const advertisement = new AdvertisementPage(page);
+
+  await expect(advertisement.title).toHaveText(promotion.title);
+  await expect(advertisement.image).toHaveAttribute('src', promotion.img);
+  await expect.poll(() => advertisement.imageLoaded()).toBe(true);
+  const image = await advertisement.image.boundingBox();
+  // As wide as the page inside its 16-unit insets, and two thirds of the page's full width high.
+  expect(image?.width).toBeCloseTo(412 - 32, 0);
+  expect(image?.height).toBeCloseTo((412 * 2) / 3, 0);
+  await expect(advertisement.buttons).toHaveCount(1);
+  await expect(advertisement.button(promotion.buttonText)).toBeVisible();
+  // On the promotion page the top bar holds the logo alone.
+  await expect(home.logo).toBeVisible();
+  await expect(home.settingsButton).toHaveCount(0);
+  await expect(home.clearFormButton).toHaveCount(0);
+
+  await saveScreenshot(page, testInfo, 'promotion');
+  expect(errors).toEqual([]);
+});
+
+test('NEXT and the dots walk through the five pages; BACK does nothing on the first', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+
+  await home.expectPage(0);
+  await expect(home.backButton).toBeDisabled();
+  await expect(home.backButton).toHaveCSS('opacity', '0');
+  // Tapped where it sits, the invisible BACK leaves the pager where it is.
+  await home.backButton.click({ force: true });
+  await home.expectPage(0);
+  await expect(new AdvertisementPage(page).root).toBeInViewport();
+  await expect(home.nextButton).toBeVisible();
+
+  const reportPages = [
+    { index: 1, name: 'goals', root: new GoalsPage(page).root, title: /top 3\s+goals/ },
+    { index: 2, name: 'tasks', root: new TaskPage(page).root, title: 'completed today' },
+    { index: 3, name: 'obstacles', root: new ObstaclePage(page).root, title: 'slowing you down' },
+    { index: 4, name: 'needs', root: new NeedsPage(page).root, title: 'need for your work' },
+  ];
+  for (const { index, name, root, title } of reportPages) {
+    await home.next();
+    await home.expectPage(index);
+    await expect(root).toBeInViewport();
+    await expect(root.getByRole('heading')).toContainText(title);
+    await expect(home.dots).toHaveCount(5);
+    await expect(home.backButton).toBeEnabled();
+    await expect(home.settingsButton).toBeVisible();
+    await expect(home.shareButton).toBeVisible();
+    await expect(home.clearFormButton).toBeVisible();
+    await saveScreenshot(page, testInfo, name);
+  }
+  // The last page turns NEXT into SEND, and SEND never moves the pager.
+  await expect(home.nextButton).toHaveCount(0);
+  await expect(home.sendButton).toBeVisible();
+
+  const currentDot = await home.currentDot.boundingBox();
+  const otherDot = await home.dots.first().boundingBox();
+  expect(currentDot?.width).toBe(12);
+  expect(otherDot?.width).toBe(5);
+
+  await home.back();
+  await home.expectPage(3);
+  await expect(home.nextButton).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, saveScreenshot } from './app';
+import { collectErrors } from './console';
+import { TaskPage } from './screens/task_page';
+
+const MAX_TASKS = 20;
+
+test('a 21st task row is refused with its notice', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+  await home.next();
+  await home.next();
+  const tasks = new TaskPage(page);
+  await expect(tasks.rows).toHaveCount(1);
+
+  for (let index = 0; index < MAX_TASKS; index++) {
+    // A row is added only once the one before it has a description.
+    await tasks.description(index).fill(`Task number ${index + 1}`);
+    if (index + 1 < MAX_TASKS) {
+      await tasks.addRow();
+      await expect(tasks.rows).toHaveCount(index + 2);
+    }
+  }
+  await expect(tasks.rowHeading(MAX_TASKS - 1)).toBeVisible();
+
+  await tasks.addRow();
+  await home.expectNotice('You have added maximum number of tasks');
+  await saveScreenshot(page, testInfo, 'task-limit');
+  await expect(tasks.rows).toHaveCount(MAX_TASKS);
+  await expect(tasks.description(MAX_TASKS - 1)).toHaveValue(`Task number ${MAX_TASKS}`);
+  expect(errors).toEqual([]);
+});
