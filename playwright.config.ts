@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './dev/find_chromium.mjs';
+import { chromiumLaunchOptions } from './dev/find_chromium.mjs';
 
 // `dev/e2e.mjs` (npm run e2e) starts the local database, exports the web build with its
 // address baked in, and passes the build directory and a free port here.
@@ -18,17 +18,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
     viewport: { width: 412, height: 892 },
   },
   projects: [

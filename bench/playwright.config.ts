@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from '../dev/find_chromium.mjs';
+import { chromiumLaunchOptions } from '../dev/find_chromium.mjs';
 
 // The browser half of `npm run bench`; bench/run.mjs builds, serves and reads the results.
 export default defineConfig({
@@ -12,17 +12,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
     viewport: { width: 412, height: 892 },
   },
 });

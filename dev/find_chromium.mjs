@@ -21,3 +21,21 @@ export function findChromium() {
     'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
   );
 }
+
+/**
+ * How the suites start Chromium: without its background connections, which this machine's
+ * closed network refuses, many at a time.
+ */
+export function chromiumLaunchOptions() {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
+}
