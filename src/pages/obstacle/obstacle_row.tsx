@@ -1,11 +1,11 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
 import { useI18n } from '@/generated/i18n/i18n_context';
 import type { ObstacleValue } from '@/models/obstacle_value';
-import { AppDeleteButton } from '@/shared/controls/app_delete_button';
 import { AppTextField } from '@/shared/controls/app_text_field';
-import { theme } from '@/theme/theme';
+
+import { RowHeader, useDescriptionValidator } from '../row_list/row_header';
 
 interface Props {
   value: ObstacleValue;
@@ -24,18 +24,10 @@ export const ObstacleRow = memo(function ObstacleRow({
   onChanged,
 }: Props) {
   const i18n = useI18n();
-  const validateDescription = useCallback(
-    (text: string) => (text === '' ? i18n.Descriptioncannotbeempty : null),
-    [i18n],
-  );
+  const validateDescription = useDescriptionValidator();
   return (
     <View testID="obstacle-row">
-      <View style={styles.gap24} />
-      <View style={styles.header}>
-        <Text style={styles.heading}>{`${i18n.Obstacle.toUpperCase()} ${index + 1}`}</Text>
-        {canDelete && <AppDeleteButton onPress={() => onDelete(index)} />}
-      </View>
-      <View style={styles.gap16} />
+      <RowHeader name={i18n.Obstacle} index={index} canDelete={canDelete} onDelete={onDelete} />
       <AppTextField
         ref={value.fieldKey}
         controller={value.descriptionController}
@@ -46,17 +38,4 @@ export const ObstacleRow = memo(function ObstacleRow({
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  // As high as the DELETE action, so the rows do not move when it appears.
-  header: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  heading: { ...theme.text.body, color: theme.colors.accent },
 });

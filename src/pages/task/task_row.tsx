@@ -1,11 +1,11 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/generated/i18n/i18n_context';
 import type { TaskValue } from '@/models/task_value';
-import { AppDeleteButton } from '@/shared/controls/app_delete_button';
 import { AppTextField } from '@/shared/controls/app_text_field';
-import { theme } from '@/theme/theme';
+
+import { RowHeader, useDescriptionValidator } from '../row_list/row_header';
 
 const QUANTITY_MAX_LENGTH = 10;
 const UNIT_MAX_LENGTH = 25;
@@ -30,18 +30,10 @@ export const TaskRow = memo(function TaskRow({
   onChanged,
 }: Props) {
   const i18n = useI18n();
-  const validateDescription = useCallback(
-    (text: string) => (text === '' ? i18n.Descriptioncannotbeempty : null),
-    [i18n],
-  );
+  const validateDescription = useDescriptionValidator();
   return (
     <View testID="task-row">
-      <View style={styles.gap24} />
-      <View style={styles.header}>
-        <Text style={styles.heading}>{`${i18n.Task.toUpperCase()} ${index + 1}`}</Text>
-        {canDelete && <AppDeleteButton onPress={() => onDelete(index)} />}
-      </View>
-      <View style={styles.gap16} />
+      <RowHeader name={i18n.Task} index={index} canDelete={canDelete} onDelete={onDelete} />
       <AppTextField
         ref={value.fieldKey}
         controller={value.descriptionController}
@@ -71,14 +63,5 @@ export const TaskRow = memo(function TaskRow({
 });
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   gap24: { height: 24 },
-  // As high as the DELETE action, so the rows do not move when it appears.
-  header: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  heading: { ...theme.text.body, color: theme.colors.accent },
 });

@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/generated/i18n/i18n_context';
+import { AppDeleteButton } from '@/shared/controls/app_delete_button';
+import { theme } from '@/theme/theme';
+
+interface Props {
+  /** The catalogue's row name, "Task" or "Obstacle"; shown upper-cased and numbered. */
+  name: string;
+  index: number;
+  canDelete: boolean;
+  onDelete: (index: number) => void;
+}
+
+/** "TASK 3" in the accent colour, with DELETE beside it from two rows on. */
+export function RowHeader({ name, index, canDelete, onDelete }: Props) {
+  return (
+    <>
+      <View style={styles.gap24} />
+      <View style={styles.header}>
+        <Text style={styles.heading}>{`${name.toUpperCase()} ${index + 1}`}</Text>
+        {canDelete && <AppDeleteButton onPress={() => onDelete(index)} />}
+      </View>
+      <View style={styles.gap16} />
+    </>
+  );
+}
+
+/** A row's description must hold something before another row may be added. */
+export function useDescriptionValidator() {
+  const i18n = useI18n();
+  return useCallback(
+    (text: string) => (text === '' ? i18n.Descriptioncannotbeempty : null),
+    [i18n],
+  );
+}
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  // As high as the DELETE action, so the rows do not move when it appears.
+  header: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  heading: { ...theme.text.body, color: theme.colors.accent },
+});
