@@ -8,6 +8,7 @@ import { AppStarted } from './bloc/user_data/user_data_event';
 import { en, es, fr, I18n } from './generated/i18n/i18n';
 import { createLauncher } from './launcher';
 import type { FirebaseApp } from './platform/firebase_app';
+import type { Started } from './start_up';
 
 const firebaseApp = { name: '[DEFAULT]' } as FirebaseApp;
 
@@ -57,11 +58,11 @@ describe('the interface language', () => {
 
 describe('the launcher', () => {
   it('draws nothing until start-up has finished, then the root', async () => {
-    let finish: (app: FirebaseApp) => void = () => {};
+    let finish: (started: Started) => void = () => {};
     const Launcher = createLauncher(new Promise((resolve) => (finish = resolve)));
     render(<Launcher />);
     expect(screen.toJSON()).toBeNull();
-    finish(firebaseApp);
+    finish({ firebaseApp, App });
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     // The top bar comes with the frame after the first.
     expect(await screen.findByTestId('app-top-bar')).toBeOnTheScreen();

@@ -2,24 +2,23 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { App } from '@/app';
-import type { FirebaseApp } from '@/platform/firebase_app';
+import type { Started } from '@/start_up';
 import { theme } from '@/theme/theme';
 
-type Outcome = { app: FirebaseApp } | { failed: true };
+type Outcome = Started | { failed: true };
 
 /**
  * The registered root component: draws nothing (the splash screen stays) until start-up
  * has finished, then the application root, or a plain message when start-up failed.
  */
-export function createLauncher(started: Promise<FirebaseApp>) {
+export function createLauncher(started: Promise<Started>) {
   return function Launcher() {
     const [outcome, setOutcome] = useState<Outcome | null>(null);
 
     useEffect(() => {
       let live = true;
       started.then(
-        (app) => live && setOutcome({ app }),
+        (root) => live && setOutcome(root),
         () => live && setOutcome({ failed: true }),
       );
       return () => {
@@ -33,7 +32,8 @@ export function createLauncher(started: Promise<FirebaseApp>) {
 
     if (outcome === null) return null;
     if ('failed' in outcome) return <StartUpFailure />;
-    return <App firebaseApp={outcome.app} />;
+    const { App, firebaseApp } = outcome;
+    return <App firebaseApp={firebaseApp} />;
   };
 }
 

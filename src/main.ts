@@ -7,4 +7,7 @@ import { startUp } from '@/start_up';
 // The splash screen stays until the root is ready to be shown.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
-registerRootComponent(createLauncher(startUp()));
+// The root's code is a bundle of its own on the web, loaded during the start-up wait.
+registerRootComponent(
+  createLauncher(startUp({ loadRoot: () => import('@/app').then((m) => m.App) })),
+);

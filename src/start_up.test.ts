@@ -1,6 +1,9 @@
 import { readBuildSettings } from './build_settings';
 import type { FirebaseApp } from './platform/firebase_app';
-import { chooseOptionSet, startUp } from './start_up';
+import { chooseOptionSet, startUp, type RootComponent } from './start_up';
+
+const Root: RootComponent = () => null;
+const loadRoot = async () => Root;
 
 const settings = readBuildSettings({
   EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: 'android-id',
@@ -32,6 +35,7 @@ describe('start-up', () => {
         settings,
         initializeBackend: init,
         loadFonts: async () => {},
+        loadRoot,
       }).then(done);
 
       await jest.advanceTimersByTimeAsync(5000);
@@ -42,22 +46,32 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(999);
       expect(done).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
-      expect(done).toHaveBeenCalledWith(app);
+      expect(done).toHaveBeenCalledWith({ firebaseApp: app, App: Root });
     });
 
-    it('still starts when the fonts fail to load, and fails when the backend does', async () => {
+    it('still starts when the fonts fail to load; fails when the backend or the root does', async () => {
       const app = {} as FirebaseApp;
       const withoutFonts = startUp({
         initializeBackend: async () => app,
         loadFonts: () => Promise.reject(new Error('no font')),
+        loadRoot,
       });
       const withoutBackend = startUp({
         initializeBackend: () => Promise.reject(new Error('bad options')),
+        loadFonts: async () => {},
+        loadRoot,
+      });
+      const withoutRoot = startUp({
+        initializeBackend: async () => app,
+        loadFonts: async () => {},
+        loadRoot: () => Promise.reject(new Error('chunk failed')),
       });
       const failed = expect(withoutBackend).rejects.toThrow('bad options');
+      const noRoot = expect(withoutRoot).rejects.toThrow('chunk failed');
       await jest.advanceTimersByTimeAsync(1000);
-      await expect(withoutFonts).resolves.toBe(app);
+      await expect(withoutFonts).resolves.toEqual({ firebaseApp: app, App: Root });
       await failed;
+      await noRoot;
     });
   });
 });

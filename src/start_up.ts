@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { buildSettings, type BuildSettings, type FirebaseOptionSet } from '@/build_settings';
@@ -10,15 +11,25 @@ export function chooseOptionSet(os: string, settings: BuildSettings): FirebaseOp
   return os === 'ios' || os === 'macos' ? settings.firebase.apple : settings.firebase.android;
 }
 
+/** The application root, as start-up hands it to the launcher. */
+export type RootComponent = ComponentType<{ firebaseApp: FirebaseApp }>;
+
+export interface Started {
+  firebaseApp: FirebaseApp;
+  App: RootComponent;
+}
+
 export interface StartUpDependencies {
   os: string;
   settings: BuildSettings;
   initializeBackend: (options: FirebaseOptionSet) => Promise<FirebaseApp>;
   loadFonts: () => Promise<void>;
+  /** Loads the code of the application root. */
+  loadRoot: () => Promise<RootComponent>;
   wait: (ms: number) => Promise<void>;
 }
 
-const defaults: StartUpDependencies = {
+const defaults: Omit<StartUpDependencies, 'loadRoot'> = {
   os: Platform.OS,
   settings: buildSettings,
   initializeBackend,
@@ -28,23 +39,28 @@ const defaults: StartUpDependencies = {
 
 /**
  * Brings the backend up with the platform's option set, then waits a second before the
- * root may be shown. The fonts load during that second; without them the text falls back
- * to the system font, which is no reason not to start.
+ * root may be shown. The fonts and the code of the root load during that second, so that
+ * the second is not spent twice; without the fonts the text falls back to the system font,
+ * which is no reason not to start.
  */
 export async function startUp(
-  dependencies: Partial<StartUpDependencies> = {},
-): Promise<FirebaseApp> {
+  dependencies: Partial<StartUpDependencies> & Pick<StartUpDependencies, 'loadRoot'>,
+): Promise<Started> {
   const {
     os,
     settings,
     initializeBackend: init,
     loadFonts: fonts,
+    loadRoot,
     wait,
   } = {
     ...defaults,
     ...dependencies,
   };
-  const app = await init(chooseOptionSet(os, settings));
-  await Promise.all([wait(START_UP_DELAY_MS), fonts().catch(() => {})]);
-  return app;
+  const root = loadRoot();
+  // Awaited below, after the backend: a failed load must not go unhandled meanwhile.
+  root.catch(() => {});
+  const firebaseApp = await init(chooseOptionSet(os, settings));
+  const [, App] = await Promise.all([wait(START_UP_DELAY_MS), root, fonts().catch(() => {})]);
+  return { firebaseApp, App };
 }
