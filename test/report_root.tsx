@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Keyboard, TextInput } from 'react-native';
 
 import { AdvertisementBloc } from '@/bloc/advertisement/advertisement_bloc';
 import { AdvertisementEvent } from '@/bloc/advertisement/advertisement_event';
@@ -218,4 +218,15 @@ export function emitKeyboard(shown: boolean) {
   act(() => {
     DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', event);
   });
+}
+
+/**
+ * Lets a field seem to hold the focus, so that dismissing the keyboard has something to
+ * do, and returns the spy on the dismissal. Undone by `jest.restoreAllMocks()`.
+ */
+export function spyOnKeyboardDismiss(): jest.SpyInstance {
+  jest
+    .spyOn(TextInput.State, 'currentlyFocusedInput')
+    .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+  return jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
 }

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, TextInput } from 'react-native';
 
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { Goals } from '@/models/goals';
@@ -7,7 +6,13 @@ import { TextController } from '@/models/text_controller';
 
 import { GoalsPage } from './goals_page';
 import { advanceTime } from '../../../test/async';
-import { addEvents, makeRoot, renderInRoot, sentEvents } from '../../../test/report_root';
+import {
+  addEvents,
+  makeRoot,
+  renderInRoot,
+  sentEvents,
+  spyOnKeyboardDismiss,
+} from '../../../test/report_root';
 
 const labels = ['Goal 1*', 'Goal 2', 'Goal 3'];
 const values = () => labels.map((label) => screen.getByLabelText(label).props.value as string);
@@ -16,11 +21,7 @@ let dismiss: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // A field holds the focus, so dismissing the keyboard has something to do.
-  jest
-    .spyOn(TextInput.State, 'currentlyFocusedInput')
-    .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
-  dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+  dismiss = spyOnKeyboardDismiss();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,13 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import {
-  Keyboard,
-  Platform,
-  Share,
-  StyleSheet,
-  TextInput,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Share, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
@@ -23,6 +15,7 @@ import {
   makeRoot,
   renderStackInRoot,
   sentEvents,
+  spyOnKeyboardDismiss,
   type Root,
 } from '../../../test/report_root';
 import { SettingsPage } from '../settings/settings_page';
@@ -268,11 +261,7 @@ describe('the keyboard on a page change', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    // A field holds the focus, so dismissing the keyboard has something to do.
-    jest
-      .spyOn(TextInput.State, 'currentlyFocusedInput')
-      .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
-    dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    dismiss = spyOnKeyboardDismiss();
   });
   afterEach(() => {
     jest.restoreAllMocks();

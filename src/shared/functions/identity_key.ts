@@ -1,12 +1,6 @@
-const keys = new WeakMap<object, string>();
-let next = 0;
+import { identityHash } from '@/models/equality';
 
 /** A React key that follows one object for its life, wherever it moves in a list. */
 export function identityKey(object: object): string {
-  let key = keys.get(object);
-  if (key === undefined) {
-    key = String(next++);
-    keys.set(object, key);
-  }
-  return key;
+  return String(identityHash(object));
 }
