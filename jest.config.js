@@ -16,4 +16,7 @@ module.exports = {
     '<rootDir>/dev/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // React Native loads most of its modules on first use, so on a cold transform cache the
+  // first render of a suite pays for compiling them, many seconds on a loaded machine.
+  testTimeout: 60_000,
 };
