@@ -53,3 +53,27 @@ test('recipients and French are saved, the interface turns French, and stays so 
   await expect(settings.language('Français')).toBeChecked();
   expect(errors).toEqual([]);
 });
+
+test('the settings opened in the same moment as NEXT close onto the page NEXT led to', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+  // Where the two buttons sit on the goals page; settings only shows past the first page.
+  await home.next();
+  const settingsAt = await home.settingsButton.boundingBox();
+  const nextAt = await home.nextButton.boundingBox();
+  await home.back();
+  await home.expectPage(0);
+
+  // Both taps go out together: the settings cover the pager before its scroll to the goals
+  // page has been reported.
+  const tap = (box: typeof nextAt) => page.mouse.click(box!.x + 5, box!.y + 5);
+  await Promise.all([tap(nextAt), tap(settingsAt)]);
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  await settings.close();
+  await home.expectPage(1);
+  await expect(home.settingsButton).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -80,7 +80,10 @@ export function Pager({ pages, onPosition, ref }: Props) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // While hidden, the offset the browser resets is not the user's.
+    // While hidden, the offset the browser resets is not the user's. A scroll that was
+    // pending when the pager got covered arrives before the layout says so, with the pager
+    // already 0 wide and at offset 0: that one counts as hidden too.
+    if (event.nativeEvent.layoutMeasurement.width <= 0) current.current.hidden = true;
     if (current.current.width <= 0 || current.current.hidden) return;
     report(event.nativeEvent.contentOffset.x / current.current.width);
   };
