@@ -8,7 +8,15 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TextController, ValidatingField } from '@/models/text_controller';
 import { limitGraphemes } from '@/shared/functions/graphemes';
@@ -40,6 +48,9 @@ export interface AppTextFieldProps {
 const LINE_HEIGHT = 22;
 const PADDING_TOP = 30;
 const PADDING_BOTTOM = 15;
+// Wide enough for "1000/1000".
+const COUNTER_WIDTH = 72;
+const COUNTER_LINE_HEIGHT = 16;
 
 /**
  * The one text-entry field: a filled box with a floating label, an optional counter and
@@ -137,12 +148,35 @@ export const AppTextField = memo(function AppTextField({
       {(error !== null || counter !== null) && (
         <View style={styles.below}>
           <Text style={styles.error}>{error ?? ''}</Text>
-          {counter !== null && <Text style={styles.counter}>{counter}</Text>}
+          {counter !== null && (
+            <View style={styles.counterSlot}>
+              <View style={counterBoundaryStyle}>
+                <Text numberOfLines={1} style={styles.counter}>
+                  {counter}
+                </Text>
+              </View>
+            </View>
+          )}
         </View>
       )}
     </View>
   );
 });
+
+// Every keystroke changes the counter. In the browser a changed text lays out the whole
+// page unless it sits in a box of fixed size that is not a flex item: such a box is laid
+// out on its own, so a keystroke costs the same with one row on the page as with twenty.
+const counterBoundaryStyle =
+  Platform.OS === 'web'
+    ? ({
+        display: 'block',
+        width: COUNTER_WIDTH,
+        height: COUNTER_LINE_HEIGHT,
+        overflow: 'hidden',
+        // The counter's text is inline in this block: the block aligns it.
+        textAlign: 'right',
+      } as unknown as ViewStyle)
+    : { width: COUNTER_WIDTH, height: COUNTER_LINE_HEIGHT };
 
 // The browser's text area grows with its text between the two heights on its own, and
 // draws no focus ring: the field has no border in any state.
@@ -181,5 +215,13 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   error: { flex: 1, fontFamily: theme.fonts.medium, fontSize: 12, color: theme.colors.error },
-  counter: { fontFamily: theme.fonts.medium, fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
+  // On the web the slot holds the counter's fixed box as a block, not as a flex item.
+  counterSlot: Platform.select({ web: { display: 'block' } as unknown as ViewStyle, default: {} }),
+  counter: {
+    fontFamily: theme.fonts.medium,
+    fontSize: 12,
+    lineHeight: COUNTER_LINE_HEIGHT,
+    textAlign: 'right',
+    color: 'rgba(0, 0, 0, 0.6)',
+  },
 });
