@@ -201,6 +201,36 @@ test('start-up: the home screen usable, less the one-second wait, against a blan
   results.startup = { app: median(app), blank: median(blank), appRuns: app, blankRuns: blank };
 });
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+interface HeapKinds {
+  /** Compiled code and its metadata. */
+  code: number;
+  /** JavaScript objects, arrays, strings, closures. */
+  objects: number;
+  /** The browser's own objects the heap refers to. */
+  native: number;
+}
+
+function sizesByKind({ snapshot, nodes }: HeapSnapshot): HeapKinds {
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const kinds: HeapKinds = { code: 0, objects: 0, native: 0 };
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const kind = types[nodes[at + type]!];
+    const bytes = nodes[at + size]!;
+    if (kind === 'code') kinds.code += bytes;
+    else if (kind === 'native') kinds.native += bytes;
+    else kinds.objects += bytes;
+  }
+  return kinds;
+}
+
 test('memory: ten cycles of a full report filled and cleared', async ({ browser }) => {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -212,9 +242,20 @@ test('memory: ten cycles of a full report filled and cleared', async ({ browser 
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize;
   };
+  // Where the heap goes: compiled code grows while the engine optimises what runs hot,
+  // the objects of the page only if something is kept that should not be.
+  const heapByKind = async () => {
+    const chunks: string[] = [];
+    const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    return sizesByKind(JSON.parse(chunks.join('')) as HeapSnapshot);
+  };
   await openHome(page);
   await next(page);
   const after: number[] = [];
+  const kinds: HeapKinds[] = [];
   for (let cycle = 0; cycle < 10; cycle++) {
     const stamp = ` c${cycle}`;
     const goals = page.getByTestId('goals-page');
@@ -235,7 +276,14 @@ test('memory: ten cycles of a full report filled and cleared', async ({ browser 
       '',
     );
     after.push(await heap());
+    if (cycle === 0) kinds.push(await heapByKind());
   }
-  results.memory = { afterFirst: after[0], afterLast: after[after.length - 1], cycles: after };
+  kinds.push(await heapByKind());
+  results.memory = {
+    afterFirst: after[0],
+    afterLast: after[after.length - 1],
+    cycles: after,
+    byKind: { afterFirst: kinds[0], afterLast: kinds[1] },
+  };
   await context.close();
 });

@@ -169,11 +169,24 @@ try {
       met: browser.memory.afterLast <= 1.1 * browser.memory.afterFirst,
     },
   ];
+  const { afterFirst: first, afterLast: last } = browser.memory.byKind;
+  const heapKinds = Object.fromEntries(
+    Object.keys(first).map((kind) => [
+      kind,
+      {
+        afterFirst: kb(first[kind]),
+        afterLast: kb(last[kind]),
+        ratio: ratio(last[kind], first[kind]).toFixed(2),
+      },
+    ]),
+  );
 
   console.log('');
   console.table(
     rows.map((row) => ({ ...row, ratio: row.ratio.toFixed(2), met: row.met ? 'yes' : 'NO' })),
   );
+  console.log('The heap of figure 5 by kind, from heap snapshots:');
+  console.table(heapKinds);
   writeFileSync(
     join(root, 'bench', 'results.json'),
     `${JSON.stringify({ measuredAt: new Date().toISOString(), sizes, browser, rows }, null, 2)}\n`,
