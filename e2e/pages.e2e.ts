@@ -82,3 +82,48 @@ test('NEXT and the dots walk through the five pages; BACK does nothing on the fi
   await expect(home.nextButton).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a description field grows with its text up to three lines, then scrolls, and shrinks back', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+  await home.next();
+  await home.next();
+  const description = new TaskPage(page).description(0);
+  const height = async () => (await description.boundingBox())?.height ?? 0;
+  // 30 + 15 units of padding around lines of 22.
+  const lines = (count: number) => 45 + 22 * count;
+
+  await expect.poll(height).toBe(lines(1));
+  await description.click();
+  await page.keyboard.type('Poured the east footing');
+  await expect.poll(height).toBe(lines(1));
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('and stripped the forms');
+  await expect.poll(height).toBe(lines(2));
+  for (const line of ['on the north wall', 'then cleaned the site', 'and loaded the truck']) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(line);
+  }
+  await expect.poll(height).toBe(lines(3));
+  await expect
+    .poll(() => description.evaluate((area) => area.scrollHeight > area.clientHeight))
+    .toBe(true);
+
+  // All of it taken away by the user.
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  await expect.poll(height).toBe(lines(1));
+
+  // Emptied by the program: CLEAR FORM on the goals page while it is shown.
+  await home.back();
+  const goal = new GoalsPage(page).root.getByLabel('Goal 1*', { exact: true });
+  const goalHeight = async () => (await goal.boundingBox())?.height ?? 0;
+  await goal.fill('Pour the footing\nStrip the forms');
+  await expect.poll(goalHeight).toBe(lines(2));
+  await home.clearForm();
+  await expect(goal).toHaveValue('');
+  await expect.poll(goalHeight).toBe(lines(1));
+  expect(errors).toEqual([]);
+});

@@ -23,6 +23,7 @@ import { limitGraphemes } from '@/shared/functions/graphemes';
 import { theme } from '@/theme/theme';
 
 import { useFormKey } from './app_form';
+import { useTextAreaHeight } from './text_area_height';
 
 export const DEFAULT_MAX_LENGTH = 1000;
 
@@ -118,11 +119,14 @@ export const AppTextField = memo(function AppTextField({
     minHeight: PADDING_TOP + PADDING_BOTTOM + minLines * LINE_HEIGHT,
     maxHeight: PADDING_TOP + PADDING_BOTTOM + Math.max(minLines, maxLines) * LINE_HEIGHT,
   };
+  const input = useRef<TextInput>(null);
+  const height = useTextAreaHeight(input, text, heights.minHeight, heights.maxHeight);
 
   return (
     <View>
-      <View style={styles.box}>
+      <View style={[styles.box, webBlock]}>
         <TextInput
+          ref={input}
           accessibilityLabel={labelText}
           value={text}
           onChangeText={onChangeText}
@@ -133,7 +137,7 @@ export const AppTextField = memo(function AppTextField({
           autoCapitalize={textCapitalization}
           cursorColor={theme.colors.cursor}
           selectionColor={theme.colors.cursor}
-          style={[styles.input, heights, webInputStyle]}
+          style={[styles.input, heights, height === null ? null : { height }, webInputStyle]}
         />
         {labelText !== undefined && (
           <Text
@@ -178,11 +182,19 @@ const counterBoundaryStyle =
       } as unknown as ViewStyle)
     : { width: COUNTER_WIDTH, height: COUNTER_LINE_HEIGHT };
 
-// The browser's text area grows with its text between the two heights on its own, and
-// draws no focus ring: the field has no border in any state.
+// In the browser the text area is a block inside a block, of the height its text needs (see
+// `useTextAreaHeight`), with size and layout contained: the browser then lays out only the
+// field for a keystroke that keeps its number of lines, where it laid out the whole page
+// before. It draws no focus ring: the field has no border in any state.
+const webBlock = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
 const webInputStyle =
   Platform.OS === 'web'
-    ? ({ fieldSizing: 'content', outlineStyle: 'none' } as unknown as TextStyle)
+    ? ({
+        display: 'block',
+        width: '100%',
+        contain: 'size layout',
+        outlineStyle: 'none',
+      } as unknown as TextStyle)
     : null;
 
 const styles = StyleSheet.create({
@@ -216,7 +228,7 @@ const styles = StyleSheet.create({
   },
   error: { flex: 1, fontFamily: theme.fonts.medium, fontSize: 12, color: theme.colors.error },
   // On the web the slot holds the counter's fixed box as a block, not as a flex item.
-  counterSlot: Platform.select({ web: { display: 'block' } as unknown as ViewStyle, default: {} }),
+  counterSlot: webBlock ?? {},
   counter: {
     fontFamily: theme.fonts.medium,
     fontSize: 12,

@@ -1,0 +1,55 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useWindowDimensions, type TextInput } from 'react-native';
+
+import type * as Native from './text_area_height.native';
+
+/**
+ * The height of the text area's content with its padding. That height shows only once it
+ * overflows the box: to see it shrink, the box is set to `leastHeight` for the reading.
+ */
+function contentHeight(node: HTMLTextAreaElement, leastHeight: number | null): number {
+  if (leastHeight === null) return node.scrollHeight;
+  const inline = node.style.height;
+  node.style.height = `${leastHeight}px`;
+  const height = node.scrollHeight;
+  node.style.height = inline;
+  return height;
+}
+
+/** Whether `after` is `before` with text put in at one place, as typing or a paste does. */
+function isInsertion(before: string, after: string): boolean {
+  if (after.length < before.length) return false;
+  let common = 0;
+  while (common < before.length && before[common] === after[common]) common++;
+  return after.endsWith(before.slice(common));
+}
+
+/**
+ * The browser's text area is given its height from here, measured from its text, since a
+ * field whose size is contained does not grow with its content. A text area that sized
+ * itself to its content would make every keystroke lay out the whole page, more work with
+ * every row.
+ */
+export const useTextAreaHeight: typeof Native.useTextAreaHeight = (
+  input: RefObject<TextInput | null>,
+  text: string,
+  minHeight: number,
+  maxHeight: number,
+) => {
+  const [height, setHeight] = useState<number | null>(null);
+  const measured = useRef<{ text: string; width: number } | null>(null);
+  const { width } = useWindowDimensions();
+
+  useLayoutEffect(() => {
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!node) return;
+    const last = measured.current;
+    measured.current = { text, width };
+    // Text put in never takes fewer lines; any other change may.
+    const mayShrink = last === null || width !== last.width || !isInsertion(last.text, text);
+    const needed = contentHeight(node, mayShrink ? minHeight : null);
+    setHeight(Math.min(maxHeight, Math.max(minHeight, needed)));
+  }, [input, text, width, minHeight, maxHeight]);
+
+  return height;
+};
