@@ -17,7 +17,7 @@ function contentHeight(node: HTMLTextAreaElement, leastHeight: number | null): n
 }
 
 /** Whether `after` is `before` with text put in at one place, as typing or a paste does. */
-function isInsertion(before: string, after: string): boolean {
+export function isInsertion(before: string, after: string): boolean {
   if (after.length < before.length) return false;
   let common = 0;
   while (common < before.length && before[common] === after[common]) common++;
