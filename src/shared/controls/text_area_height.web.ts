@@ -42,7 +42,8 @@ export const useTextAreaHeight: typeof Native.useTextAreaHeight = (
 
   useLayoutEffect(() => {
     const node = input.current as unknown as HTMLTextAreaElement | null;
-    if (!node) return;
+    // A field on a covered screen is not laid out and would measure 0: it keeps its height.
+    if (!node || node.clientWidth === 0) return;
     const last = measured.current;
     measured.current = { text, width };
     // Text put in never takes fewer lines; any other change may.
