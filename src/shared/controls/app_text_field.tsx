@@ -170,6 +170,8 @@ export const AppTextField = memo(function AppTextField({
 // Every keystroke changes the counter. In the browser a changed text lays out the whole
 // page unless it sits in a box of fixed size that is not a flex item: such a box is laid
 // out on its own, so a keystroke costs the same with one row on the page as with twenty.
+// A phone lays out no more than it must, and there a fixed box would cut a counter drawn in
+// a larger system font.
 const counterBoundaryStyle =
   Platform.OS === 'web'
     ? ({
@@ -180,7 +182,7 @@ const counterBoundaryStyle =
         // The counter's text is inline in this block: the block aligns it.
         textAlign: 'right',
       } as unknown as ViewStyle)
-    : { width: COUNTER_WIDTH, height: COUNTER_LINE_HEIGHT };
+    : null;
 
 // In the browser the text area is a block inside a block, of the height its text needs (see
 // `useTextAreaHeight`), with size and layout contained: the browser then lays out only the
