@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { openApp, saveScreenshot } from './app';
 import { collectErrors } from './console';
@@ -90,8 +90,9 @@ test('a description field grows with its text up to three lines, then scrolls, a
   const home = await openApp(page);
   await home.next();
   await home.next();
+  const heightOf = (field: Locator) => async () => (await field.boundingBox())?.height ?? 0;
   const description = new TaskPage(page).description(0);
-  const height = async () => (await description.boundingBox())?.height ?? 0;
+  const height = heightOf(description);
   // 30 + 15 units of padding around lines of 22.
   const lines = (count: number) => 45 + 22 * count;
 
@@ -119,7 +120,7 @@ test('a description field grows with its text up to three lines, then scrolls, a
   // Emptied by the program: CLEAR FORM on the goals page while it is shown.
   await home.back();
   const goal = new GoalsPage(page).root.getByLabel('Goal 1*', { exact: true });
-  const goalHeight = async () => (await goal.boundingBox())?.height ?? 0;
+  const goalHeight = heightOf(goal);
   await goal.fill('Pour the footing\nStrip the forms');
   await expect.poll(goalHeight).toBe(lines(2));
   await home.clearForm();

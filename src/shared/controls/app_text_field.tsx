@@ -152,37 +152,43 @@ export const AppTextField = memo(function AppTextField({
       {(error !== null || counter !== null) && (
         <View style={styles.below}>
           <Text style={styles.error}>{error ?? ''}</Text>
-          {counter !== null && (
-            <View style={styles.counterSlot}>
-              <View style={counterBoundaryStyle}>
-                <Text numberOfLines={1} style={styles.counter}>
-                  {counter}
-                </Text>
-              </View>
-            </View>
-          )}
+          {counter !== null && <Counter text={counter} />}
         </View>
       )}
     </View>
   );
 });
 
-// Every keystroke changes the counter. In the browser a changed text lays out the whole
-// page unless it sits in a box of fixed size that is not a flex item: such a box is laid
-// out on its own, so a keystroke costs the same with one row on the page as with twenty.
-// A phone lays out no more than it must, and there a fixed box would cut a counter drawn in
-// a larger system font.
-const counterBoundaryStyle =
-  Platform.OS === 'web'
-    ? ({
-        display: 'block',
-        width: COUNTER_WIDTH,
-        height: COUNTER_LINE_HEIGHT,
-        overflow: 'hidden',
-        // The counter's text is inline in this block: the block aligns it.
-        textAlign: 'right',
-      } as unknown as ViewStyle)
-    : null;
+/**
+ * "limit/length" below the field. Every keystroke changes it. In the browser a changed text
+ * lays out the whole page unless it sits in a box of fixed size that is not a flex item:
+ * such a box is laid out on its own, so a keystroke costs the same with one row on the page
+ * as with twenty. A phone lays out no more than it must, and there a fixed box would cut a
+ * counter drawn in a larger system font.
+ */
+const Counter = memo(function Counter({ text }: { text: string }) {
+  const counter = (
+    <Text numberOfLines={1} style={styles.counter}>
+      {text}
+    </Text>
+  );
+  if (Platform.OS !== 'web') return counter;
+  // The outer block is the row's flex item; the fixed box inside it is not one.
+  return (
+    <View style={webBlock}>
+      <View style={webCounterBox}>{counter}</View>
+    </View>
+  );
+});
+
+const webCounterBox = {
+  display: 'block',
+  width: COUNTER_WIDTH,
+  height: COUNTER_LINE_HEIGHT,
+  overflow: 'hidden',
+  // The counter's text is inline in this block: the block aligns it.
+  textAlign: 'right',
+} as unknown as ViewStyle;
 
 // In the browser the text area is a block inside a block, of the height its text needs (see
 // `useTextAreaHeight`), with size and layout contained: the browser then lays out only the
@@ -229,8 +235,6 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   error: { flex: 1, fontFamily: theme.fonts.medium, fontSize: 12, color: theme.colors.error },
-  // On the web the slot holds the counter's fixed box as a block, not as a flex item.
-  counterSlot: webBlock ?? {},
   counter: {
     fontFamily: theme.fonts.medium,
     fontSize: 12,
