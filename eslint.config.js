@@ -5,7 +5,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const upper = ['./src/pages', './src/app.tsx', './src/launcher.tsx', './src/main.ts'];
+const upper = [
+  './src/pages',
+  './src/app.tsx',
+  './src/launcher.tsx',
+  './src/main.native.ts',
+  './src/main.web.ts',
+  './src/web_shell.ts',
+];
 
 module.exports = defineConfig([
   expoConfig,

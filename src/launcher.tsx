@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Started } from '@/start_up';
+import { START_UP_FAILURE, type Started } from '@/start_up';
 import { theme } from '@/theme/theme';
 
 type Outcome = Started | { failed: true };
@@ -41,7 +41,7 @@ function StartUpFailure() {
   return (
     <View style={styles.failure}>
       <Text accessibilityRole="alert" style={styles.message}>
-        Crew Report could not start. Please close the app and open it again.
+        {START_UP_FAILURE}
       </Text>
     </View>
   );

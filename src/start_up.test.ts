@@ -52,16 +52,19 @@ describe('start-up', () => {
     it('still starts when the fonts fail to load; fails when the backend or the root does', async () => {
       const app = {} as FirebaseApp;
       const withoutFonts = startUp({
+        os: 'android',
         initializeBackend: async () => app,
         loadFonts: () => Promise.reject(new Error('no font')),
         loadRoot,
       });
       const withoutBackend = startUp({
+        os: 'android',
         initializeBackend: () => Promise.reject(new Error('bad options')),
         loadFonts: async () => {},
         loadRoot,
       });
       const withoutRoot = startUp({
+        os: 'android',
         initializeBackend: async () => app,
         loadFonts: async () => {},
         loadRoot: () => Promise.reject(new Error('chunk failed')),

@@ -1,11 +1,16 @@
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { buildSettings, type BuildSettings, type FirebaseOptionSet } from '@/build_settings';
 import { initializeBackend, type FirebaseApp } from '@/platform/firebase_app';
-import { loadFonts } from '@/platform/fonts';
+
+// Nothing of the UI is imported here: on the web this module is in the small first bundle,
+// which has only to bring the backend up and start the wait.
 
 export const START_UP_DELAY_MS = 1000;
+
+/** What the user reads when the app cannot start; no catalogue is loaded at that point. */
+export const START_UP_FAILURE =
+  'Crew Report could not start. Please close the app and open it again.';
 
 export function chooseOptionSet(os: string, settings: BuildSettings): FirebaseOptionSet {
   return os === 'ios' || os === 'macos' ? settings.firebase.apple : settings.firebase.android;
@@ -20,6 +25,7 @@ export interface Started {
 }
 
 export interface StartUpDependencies {
+  /** The platform, as `Platform.OS` names it. */
   os: string;
   settings: BuildSettings;
   initializeBackend: (options: FirebaseOptionSet) => Promise<FirebaseApp>;
@@ -29,11 +35,11 @@ export interface StartUpDependencies {
   wait: (ms: number) => Promise<void>;
 }
 
-const defaults: Omit<StartUpDependencies, 'loadRoot'> = {
-  os: Platform.OS,
+type Given = 'os' | 'loadFonts' | 'loadRoot';
+
+const defaults: Omit<StartUpDependencies, Given> = {
   settings: buildSettings,
   initializeBackend,
-  loadFonts,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -44,7 +50,7 @@ const defaults: Omit<StartUpDependencies, 'loadRoot'> = {
  * which is no reason not to start.
  */
 export async function startUp(
-  dependencies: Partial<StartUpDependencies> & Pick<StartUpDependencies, 'loadRoot'>,
+  dependencies: Partial<StartUpDependencies> & Pick<StartUpDependencies, Given>,
 ): Promise<Started> {
   const {
     os,

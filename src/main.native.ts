@@ -1,13 +1,21 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 import { createLauncher } from '@/launcher';
+import { loadFonts } from '@/platform/fonts';
 import { startUp } from '@/start_up';
 
 // The splash screen stays until the root is ready to be shown.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// The root's code is a bundle of its own on the web, loaded during the start-up wait.
+// Registered at once: the phone asks for the root component as soon as the bundle has run.
 registerRootComponent(
-  createLauncher(startUp({ loadRoot: () => import('@/app').then((m) => m.App) })),
+  createLauncher(
+    startUp({
+      os: Platform.OS,
+      loadFonts,
+      loadRoot: () => import('@/app').then((m) => m.App),
+    }),
+  ),
 );

@@ -1,0 +1,50 @@
+import type { FirebaseApp } from './platform/firebase_app';
+import type { Started } from './start_up';
+import { startInPage, type WebShell } from './web_start';
+
+jest.mock('./platform/firebase_app', () => ({
+  initializeBackend: jest.fn(async () => ({ name: '[DEFAULT]' }) as FirebaseApp),
+}));
+
+const App = () => null;
+
+function page() {
+  const root = { textContent: '' };
+  return { root, page: { getElementById: (id: string) => (id === 'root' ? root : null) } };
+}
+
+describe('start-up in a web page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the launcher, whose start-up ends with the root and fonts of the shell', async () => {
+    let shown: Promise<Started> | undefined;
+    const shell: WebShell = {
+      App,
+      loadFonts: jest.fn(async () => {}),
+      showLauncher: (started) => {
+        shown = started;
+      },
+    };
+    const { root, page: document } = page();
+    await startInPage(Promise.resolve(shell), document as unknown as Document);
+    expect(shown).toBeDefined();
+    await jest.runAllTimersAsync();
+    await expect(shown).resolves.toEqual({ firebaseApp: { name: '[DEFAULT]' }, App });
+    expect(shell.loadFonts).toHaveBeenCalledTimes(1);
+    expect(root.textContent).toBe('');
+  });
+
+  it('writes the failure message into the page when the shell does not load', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { root, page: document } = page();
+    await startInPage(Promise.reject(new Error('bundle failed')), document as unknown as Document);
+    expect(root.textContent).toBe(
+      'Crew Report could not start. Please close the app and open it again.',
+    );
+    expect(error).toHaveBeenCalledWith(new Error('bundle failed'));
+  });
+});
