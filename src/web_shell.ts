@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import { createLauncher } from '@/launcher';
-import type { Started } from '@/start_up';
 import type { WebShell } from '@/web_start';
 
 export { App } from '@/app';
 export { loadFonts } from '@/platform/fonts';
 
 /** Renders the launcher into the page; it shows the root once start-up has finished. */
-export const showLauncher: WebShell['showLauncher'] = (started: Promise<Started>) =>
+export const showLauncher: WebShell['showLauncher'] = (started) =>
   registerRootComponent(createLauncher(started));

@@ -30,7 +30,7 @@ describe('start-up in a web page', () => {
       },
     };
     const { root, page: document } = page();
-    await startInPage(Promise.resolve(shell), document as unknown as Document);
+    await startInPage(Promise.resolve(shell), document);
     expect(shown).toBeDefined();
     await jest.runAllTimersAsync();
     await expect(shown).resolves.toEqual({ firebaseApp: { name: '[DEFAULT]' }, App });
@@ -41,7 +41,7 @@ describe('start-up in a web page', () => {
   it('writes the failure message into the page when the shell does not load', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { root, page: document } = page();
-    await startInPage(Promise.reject(new Error('bundle failed')), document as unknown as Document);
+    await startInPage(Promise.reject(new Error('bundle failed')), document);
     expect(root.textContent).toBe(
       'Crew Report could not start. Please close the app and open it again.',
     );

@@ -7,13 +7,18 @@ export interface WebShell {
   showLauncher: (started: Promise<Started>) => void;
 }
 
+/** The part of the document start-up writes to when the shell cannot load. */
+interface Page {
+  getElementById(id: string): { textContent: string | null } | null;
+}
+
 /**
  * Starts up at once and shows the launcher when the shell has loaded. Before the one-second
  * wait only the backend has to come up, so the first bundle holds just that; React,
  * react-native-web and the app load and run during the wait, and the page draws nothing
  * until then either way.
  */
-export function startInPage(shell: Promise<WebShell>, page: Pick<Document, 'getElementById'>) {
+export function startInPage(shell: Promise<WebShell>, page: Page) {
   const started = startUp({
     os: 'web',
     loadFonts: () => shell.then((s) => s.loadFonts()),
