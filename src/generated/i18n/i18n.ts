@@ -49,6 +49,9 @@ const english = {
   TermsConditions: 'Terms & Conditions',
   NoInternetpleasechecktheconnection: 'No Internet, please check the connection',
   VantrelWrenfield: 'Vantrel Wrenfield',
+  Share: 'Share',
+  Close: 'Close',
+  Settingscouldnotbesavedonthisdevice: 'Settings could not be saved on this device',
 } as const;
 
 export type I18nKey = keyof typeof english;
@@ -100,6 +103,9 @@ const spanish: I18nTexts = {
   TermsConditions: 'Términos y condiciones',
   NoInternetpleasechecktheconnection: 'No hay internet, por favor verifique la conexión',
   VantrelWrenfield: 'Vantrel Wrenfield',
+  Share: 'Compartir',
+  Close: 'Cerrar',
+  Settingscouldnotbesavedonthisdevice: 'No se pudo guardar la configuración en este dispositivo',
 };
 
 const french: I18nTexts = {
@@ -147,6 +153,9 @@ const french: I18nTexts = {
   TermsConditions: 'Conditions générales',
   NoInternetpleasechecktheconnection: "Pas d'Internet, veuillez vérifier la connexion",
   VantrelWrenfield: 'Vantrel Wrenfield',
+  Share: 'Partager',
+  Close: 'Fermer',
+  Settingscouldnotbesavedonthisdevice: "Impossible d'enregistrer les paramètres sur cet appareil",
 };
 
 export type TextDirection = 'ltr' | 'rtl';
