@@ -100,6 +100,59 @@ describe('the length limit, in grapheme clusters', () => {
   });
 });
 
+describe('an edit beyond the limits', () => {
+  const tenLines = Array.from({ length: 10 }, (_, i) => `crew${i + 1}@example.org`).join('\n');
+  const stored = repeat('r', 1069);
+
+  it.each([
+    {
+      edit: 'a paste at the start is cut, and all that was there stays',
+      limits: { maxLength: 25 },
+      before: 'ABCDEFGHIJ',
+      next: repeat('x', 20) + 'ABCDEFGHIJ',
+      shown: repeat('x', 15) + 'ABCDEFGHIJ',
+    },
+    {
+      edit: 'Backspace in a text set over the limit is taken',
+      limits: {},
+      before: stored,
+      next: stored.slice(1),
+      shown: stored.slice(1),
+    },
+    {
+      edit: 'a paste over the whole of a full field is cut as into an empty one',
+      limits: { maxLength: 5 },
+      before: 'abcde',
+      next: 'vwxyz123',
+      shown: 'vwxyz',
+    },
+    {
+      edit: 'a line break typed inside the first of ten lines is refused',
+      limits: { lineLimit: 10 },
+      before: tenLines,
+      next: `crew\n${tenLines.slice(4)}`,
+      shown: tenLines,
+    },
+    {
+      edit: 'fifteen pasted lines keep the first ten',
+      limits: { lineLimit: 10 },
+      before: '',
+      next: `${tenLines}\ncrew11@example.org\ncrew12@example.org`,
+      shown: tenLines,
+    },
+  ])('$edit', ({ limits, before, next, shown }) => {
+    const { controller, input, onChanged } = renderField(limits);
+    act(() => {
+      controller.text = before;
+    });
+    fireEvent.changeText(input(), next);
+    expect(input()).toHaveDisplayValue(shown);
+    expect(controller.text).toBe(shown);
+    if (shown === before) expect(onChanged).not.toHaveBeenCalled();
+    else expect(onChanged).toHaveBeenCalledWith(shown);
+  });
+});
+
 describe('validation', () => {
   it('shows no error until the form is validated, and keeps it while typing', () => {
     const { formKey, input } = renderField({ validator: rejectEmpty });

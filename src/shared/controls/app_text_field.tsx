@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import type { TextController, ValidatingField } from '@/models/text_controller';
-import { limitGraphemes } from '@/shared/functions/graphemes';
+import { limitEdit } from '@/shared/functions/limit_edit';
 import { theme } from '@/theme/theme';
 
 import { useFormKey } from './app_form';
@@ -37,6 +37,8 @@ export interface AppTextFieldProps {
   minLines?: number;
   /** Counted in grapheme clusters. */
   maxLength?: number;
+  /** The most lines the text may have; an edit that would make more is cut. */
+  lineLimit?: number;
   /** Returns the error text, or nothing when the text is valid. */
   validator?: (text: string) => string | null | undefined;
   /** Called with the whole text after each change the user makes. */
@@ -64,6 +66,7 @@ export const AppTextField = memo(function AppTextField({
   maxLines = 3,
   minLines = 1,
   maxLength,
+  lineLimit,
   validator,
   onChanged,
   showCounterText = false,
@@ -104,11 +107,20 @@ export const AppTextField = memo(function AppTextField({
 
   useImperativeHandle(ref, () => ({ startAutoValidation: () => setAutoValidate(true) }), []);
 
+  const input = useRef<TextInput>(null);
   const limit = maxLength ?? DEFAULT_MAX_LENGTH;
   const onChangeText = (next: string) => {
     const previous = controller.text;
-    const accepted = limitGraphemes(previous, next, limit);
+    const textArea = webTextArea(input.current);
+    const held = limitEdit(
+      previous,
+      next,
+      { maxLength: limit, maxLines: lineLimit },
+      textArea?.selectionEnd,
+    );
+    const accepted = held?.text ?? next;
     controller.text = accepted;
+    if (textArea && held) keepCaret(textArea, held.caret);
     if (accepted !== previous) onChanged?.(accepted);
   };
 
@@ -119,7 +131,6 @@ export const AppTextField = memo(function AppTextField({
     minHeight: PADDING_TOP + PADDING_BOTTOM + minLines * LINE_HEIGHT,
     maxHeight: PADDING_TOP + PADDING_BOTTOM + Math.max(minLines, maxLines) * LINE_HEIGHT,
   };
-  const input = useRef<TextInput>(null);
   const height = useTextAreaHeight(input, text, heights.minHeight, heights.maxHeight);
 
   return (
@@ -158,6 +169,20 @@ export const AppTextField = memo(function AppTextField({
     </View>
   );
 });
+
+/** In the browser the text input is the page's text area itself. */
+function webTextArea(input: TextInput | null): HTMLTextAreaElement | null {
+  return Platform.OS === 'web' ? (input as unknown as HTMLTextAreaElement | null) : null;
+}
+
+/**
+ * Writing a text area's value puts the browser's caret at the end, and React writes it back
+ * after an edit that was refused or cut. Once it has, the caret goes back to where the edit
+ * was made.
+ */
+function keepCaret(textArea: HTMLTextAreaElement, caret: number) {
+  queueMicrotask(() => textArea.setSelectionRange(caret, caret));
+}
 
 /**
  * "limit/length" below the field. Every keystroke changes it. In the browser a changed text
