@@ -82,6 +82,22 @@ export class UserData implements UserDataFields {
     });
   }
 
+  /** Whether any section holds a text, even a blank one: what leaving the app would lose. */
+  holdsTypedText(): boolean {
+    const { goals, needs } = this;
+    return [
+      goals.description1,
+      goals.description2,
+      goals.description3,
+      ...this.tasks.flatMap((task) => [task.taskDescription, task.quantity, task.unit]),
+      ...this.obstacles.map((obstacle) => obstacle.description),
+      needs.information,
+      needs.materials,
+      needs.equipment,
+      needs.labor,
+    ].some((text) => text !== '');
+  }
+
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof UserData)) return false;

@@ -134,39 +134,64 @@ describe('the settings save', () => {
     expect(states).toHaveLength(before);
   });
 
+  it('tells whoever asked that both settings reached the store', async () => {
+    const { bloc } = await started(new FakeStore());
+    const saved = jest.fn();
+    bloc.add(UserDataEvent.setSettings('a@b.c', 'fr', saved));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(saved.mock.calls).toEqual([[true]]);
+  });
+
   it.each([
     {
       failure: 'the store cannot be opened',
       arrange: (s: FakeStore) => (s.failOpen = true),
       stored: { email: 'old@crew.test', language: 'es' },
-      record: { email: '', language: 'en' },
     },
     {
       failure: 'the first write fails',
       arrange: (s: FakeStore) => s.failingWrites.add('email'),
       stored: { email: 'old@crew.test', language: 'es' },
-      record: { email: 'old@crew.test', language: 'es' },
     },
     {
       failure: 'the second write fails',
       arrange: (s: FakeStore) => s.failingWrites.add('language'),
       stored: { email: 'new@crew.test', language: 'es' },
-      record: { email: 'old@crew.test', language: 'es' },
     },
-  ])('when $failure: no switch, no state, nothing lost, later events handled', async (row) => {
-    const store = new FakeStore({ email: 'old@crew.test', language: 'es' });
-    row.arrange(store);
-    const { bloc, states } = await started(store);
-    const before = states.length;
-    bloc.add(UserDataEvent.setSettings('new@crew.test', 'fr'));
-    bloc.add(UserDataEvent.setGoals(new Goals('still handled', '', '')));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(Object.fromEntries(store.entries)).toEqual(row.stored);
-    expect(localeChanges).not.toHaveBeenCalled();
-    expect(states).toHaveLength(before + 1);
-    expect(bloc.state.userData).toMatchObject(row.record);
-    expect(bloc.state.userData.goals.description1).toBe('still handled');
-  });
+  ])(
+    'when $failure: says so, keeps the values for this run, and handles later events',
+    async (row) => {
+      const store = new FakeStore({ email: 'old@crew.test', language: 'es' });
+      row.arrange(store);
+      const { bloc } = await started(store);
+      const saved = jest.fn();
+      bloc.add(UserDataEvent.setSettings('new@crew.test', 'fr', saved));
+      bloc.add(UserDataEvent.setGoals(new Goals('still handled', '', '')));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(saved.mock.calls).toEqual([[false]]);
+      expect(Object.fromEntries(store.entries)).toEqual(row.stored);
+      expect(localeChanges).toHaveBeenCalledWith({ languageCode: 'fr' });
+      expect(bloc.state.userData).toMatchObject({ email: 'new@crew.test', language: 'fr' });
+      expect(bloc.state.userData.goals.description1).toBe('still handled');
+    },
+  );
+
+  it.each(['email', 'language'])(
+    'after reading %s failed at start, a later save still writes both entries',
+    async (key) => {
+      const store = new FakeStore({ email: 'a@b.c', language: 'fr' });
+      store.failingReads.add(key);
+      const { bloc } = await started(store);
+      const saved = jest.fn();
+      bloc.add(UserDataEvent.setSettings('new@crew.test', 'es', saved));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store.writes).toEqual([
+        ['email', 'new@crew.test'],
+        ['language', 'es'],
+      ]);
+      expect(saved.mock.calls).toEqual([[true]]);
+    },
+  );
 
   it.each(['email', 'language'])(
     'when reading %s fails at start, the load emits nothing',

@@ -73,7 +73,11 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         break;
       case 'setSettings': {
         const settings = { email: event.email, language: event.language };
-        await this._saveSettings(settings);
+        // A store that cannot be written still leaves the values in effect for this run;
+        // the screen that asked tells the user they were not kept.
+        const stored = await this._saveSettings(settings);
+        I18n.onLocaleChanged?.(makeLocale(settings.language));
+        event.saved?.(stored);
         yield UserDataState.data(this.userData.copyWith(settings));
         break;
       }
@@ -109,13 +113,18 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
     return { email, language: languageFromDevice(this.dependencies.deviceLanguageCode()) };
   }
 
-  // Any failure here ends the save before the language switches and before any state.
-  private async _saveSettings({ email, language }: Settings): Promise<void> {
+  // Whether both entries reached the store. A failed write ends the save there: after a
+  // failed first write both entries stay as they were.
+  private async _saveSettings({ email, language }: Settings): Promise<boolean> {
     const store = this._store;
-    if (store === null) throw new Error('the key-value store was never opened');
-    await store.setItem(SETTINGS_KEYS.email, email);
-    await store.setItem(SETTINGS_KEYS.language, language);
-    I18n.onLocaleChanged?.(makeLocale(language));
+    if (store === null) return false;
+    try {
+      await store.setItem(SETTINGS_KEYS.email, email);
+      await store.setItem(SETTINGS_KEYS.language, language);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   // Refuses a report with nothing filled in; otherwise waits for the mail composer, so

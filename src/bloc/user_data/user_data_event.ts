@@ -71,11 +71,16 @@ export class SetNeeds extends UserDataEventBase {
   }
 }
 
+/** Told after a save whether both settings reached the store. */
+export type SettingsSaved = (stored: boolean) => void;
+
 export class SetSettings extends UserDataEventBase {
   readonly type = 'setSettings';
   constructor(
     readonly email: string,
     readonly language: string,
+    /** Not a field of the event: two saves of the same values are equal. */
+    readonly saved?: SettingsSaved,
   ) {
     super();
   }
@@ -131,7 +136,8 @@ export const UserDataEvent = {
   setTasks: (tasks: readonly Task[]) => new SetTasks(tasks),
   setObstacles: (obstacles: readonly Obstacle[]) => new SetObstacles(obstacles),
   setNeeds: (needs: Needs) => new SetNeeds(needs),
-  setSettings: (email: string, language: string) => new SetSettings(email, language),
+  setSettings: (email: string, language: string, saved?: SettingsSaved) =>
+    new SetSettings(email, language, saved),
   setAdvertisementData: (advertisementData: AdvertisementData) =>
     new SetAdvertisementData(advertisementData),
   clearForm: () => new ClearForm(),

@@ -76,7 +76,7 @@ describe('the goals page', () => {
     expect(screen.getByLabelText('Goal 1*')).toBeOnTheScreen();
   });
 
-  it('made after a clearing, it refills once from the echo of the first edit, then never', async () => {
+  it('made after a clearing, keeps the keyboard and the text while the user types', async () => {
     const root = makeRoot();
     await addEvents(
       root,
@@ -87,15 +87,13 @@ describe('the goals page', () => {
     expect(values()).toEqual(['', '', '']);
     dismiss.mockClear();
 
-    fireEvent.changeText(screen.getByLabelText('Goal 1*'), 'a');
-    await advanceTime(0);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(values()).toEqual(['a', '', '']);
-
-    fireEvent.changeText(screen.getByLabelText('Goal 1*'), 'ab');
-    await advanceTime(0);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(values()).toEqual(['ab', '', '']);
+    for (const typed of ['W', 'Wo', 'Wor', 'Work']) {
+      fireEvent.changeText(screen.getByLabelText('Goal 1*'), typed);
+      await advanceTime(0);
+    }
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(values()).toEqual(['Work', '', '']);
+    expect(sentEvents(root, 'setGoals').at(-1)?.goals.description1).toBe('Work');
   });
 
   it('releases its three controllers when it goes away, and no later state reaches it', async () => {

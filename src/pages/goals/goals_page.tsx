@@ -50,14 +50,13 @@ export function GoalsPage() {
       page.goal2.text = userData.goals.description2;
       page.goal3.text = userData.goals.description3;
     };
-    // A `data` state fills the page only until one has; later ones echo the user's own
-    // edits. A clearing fills it always and leaves the flag as it is.
-    let fillFromData = true;
+    // The first state fills the page, and so does every clearing; a `data` state after
+    // any fill only echoes the user's own edits, and refilling from it would take the
+    // focus from the field being typed in.
+    let filled = false;
     const subscription = userDataBloc.listen((state) => {
-      if (state.type === 'data') {
-        if (!fillFromData) return;
-        fillFromData = false;
-      }
+      if (state.type === 'data' && filled) return;
+      filled = true;
       _buildControllers(state.userData);
     });
     return () => subscription.cancel();

@@ -12,8 +12,9 @@ import { useNotifierMixin } from '@/mixin/notifier_mixin';
 import { AppBottomMenu } from '@/shared/controls/app_bottom_menu';
 import { AppTopBar, AppTopBarIconButton } from '@/shared/controls/app_top_bar';
 import { Pager, type PagerHandle } from '@/shared/controls/pager';
-import { FDismissKeyboard } from '@/shared/functions/dismiss_keyboard';
+import { dismissKeyboardOnTouch, FDismissKeyboard } from '@/shared/functions/dismiss_keyboard';
 import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
+import { setLeaveGuard } from '@/shared/functions/leave_guard';
 import { theme } from '@/theme/theme';
 
 import { ShareButton } from './share_button';
@@ -64,6 +65,10 @@ export function HomePage() {
     if (state.type === 'success') showNotifier(state.notifierData.text, state.notifierData.color);
   });
 
+  // Listened to rather than drawn from, so that a keystroke redraws no more than before.
+  useBlocListener(userDataBloc, (state) => setLeaveGuard(state.userData.holdsTypedText()));
+  useEffect(() => () => setLeaveGuard(false), []);
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => setAttached(true));
     return () => cancelAnimationFrame(frame);
@@ -93,10 +98,7 @@ export function HomePage() {
       testID="home-page"
       style={styles.screen}
       // A tap that no control inside takes hides the keyboard.
-      onStartShouldSetResponder={() => {
-        FDismissKeyboard();
-        return false;
-      }}
+      onStartShouldSetResponder={dismissKeyboardOnTouch}
     >
       <View style={{ height: insets.top }} />
       {attached ? (

@@ -13,6 +13,7 @@ import {
   makeRoot,
   renderStackInRoot,
   sentEvents,
+  spyOnKeyboardDismiss,
   type Root,
 } from '../../../test/report_root';
 
@@ -87,6 +88,31 @@ describe('opening the settings screen', () => {
   });
 });
 
+describe('the close action', () => {
+  it.each([
+    ['English', en, 'Close'],
+    ['Spanish', es, 'Cerrar'],
+    ['French', fr, 'Fermer'],
+  ])('is named for what it does in %s', async (_, i18n, name) => {
+    openSettings(makeRoot(), i18n);
+    await advanceTime(0);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+});
+
+describe('a tap outside any control', () => {
+  it('hides the keyboard, and leaves the touch to the screen', async () => {
+    openSettings(makeRoot());
+    await advanceTime(0);
+    const dismiss = spyOnKeyboardDismiss();
+    // The touch goes to the nearest element that asks for touches, as the platform does.
+    let element = screen.getByText(/^Enter the email address/);
+    while (!element.props.onStartShouldSetResponder) element = element.parent!;
+    expect(element.props.onStartShouldSetResponder({ target: 'the explanation' })).toBe(false);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the layout', () => {
   const window = Dimensions.get('window');
   const screenSize = Dimensions.get('screen');
@@ -139,26 +165,65 @@ describe('the recipients field', () => {
     expect(sentEvents(root, 'setSettings').map((e) => e.email)).toEqual([lines(10)]);
   });
 
-  it('is replaced by the stored recipients when a report state arrives during editing', async () => {
+  it('keeps what the user typed and chose when a late state changes neither setting', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const root = await startedRoot('a@x.org', 'en');
     openSettings(root);
     await advanceTime(0);
     fireEvent.changeText(recipients(), 'half typed');
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
 
-    // The promotion record arriving late, for example.
+    // The promotion record arriving late, and an edit of the report meanwhile.
     await addEvents(
       root,
       UserDataEvent.setAdvertisementData(
         new AdvertisementData({ linkForTermsConditions: 'https://example.org/terms' }),
       ),
+      UserDataEvent.clearForm(),
     );
-    expect(recipients()).toHaveDisplayValue('a@x.org');
+    await advanceTime(0);
+    expect(recipients()).toHaveDisplayValue('half typed');
+    expect(checked()).toEqual(['French']);
 
     fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
     await advanceTime(0);
     expect(openURL).toHaveBeenCalledWith('https://example.org/terms');
+  });
+
+  it.each([
+    ['the recipients', 'b@y.org', 'en', 'b@y.org', ['French']],
+    ['the language', 'a@x.org', 'es', 'half typed', ['Español']],
+  ])('takes %s of a state that changes them', async (_, email, language, shown, selected) => {
+    const root = await startedRoot('a@x.org', 'en');
+    openSettings(root);
+    await advanceTime(0);
+    fireEvent.changeText(recipients(), 'half typed');
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+
+    // The settings loaded late, say after the first-start wait; the language switched
+    // is drawn before the next frame.
+    await addEvents(root, UserDataEvent.setSettings(email, language));
+    await act(async () => {});
+    await advanceTime(0);
+    expect(recipients()).toHaveDisplayValue(shown);
+    expect(checked()).toEqual(selected);
+  });
+});
+
+describe('the ten-line limit of the recipients', () => {
+  it('shows the first ten of twelve stored lines; a line break typed inside the first keeps all ten', async () => {
+    const root = await startedRoot(lines(12), 'en');
+    openSettings(root);
+    await advanceTime(0);
+    expect(recipients()).toHaveDisplayValue(lines(10));
+
+    // Enter after "crew" in the first line.
+    fireEvent.changeText(recipients(), `crew\n${lines(10).slice(4)}`);
+    expect(recipients()).toHaveDisplayValue(lines(10));
+    save();
+    await advanceTime(0);
+    expect(sentEvents(root, 'setSettings').map((e) => e.email)).toEqual([lines(10)]);
   });
 });
 
@@ -174,7 +239,8 @@ describe('saving', () => {
 
   it.each([
     ['the store is done before the next frame', false, fr.Settingswassaved],
-    ['the next frame comes before the store is done', true, en.Settingswassaved],
+    // The confirmation waits for the store, which switches the language first.
+    ['the next frame comes before the store is done', true, fr.Settingswassaved],
   ])(
     'in French, when %s, sends the text as typed, confirms, and keeps Français selected',
     async (_, slowStore, notice) => {
@@ -237,6 +303,39 @@ describe('saving', () => {
     ]);
     expect(checked()).toEqual(['English']);
   });
+
+  it.each([
+    ['the store could not be opened at start', (root: Root) => (root.store.failOpen = true)],
+    ['a write fails', (root: Root) => root.store.failingWrites.add('language')],
+  ])(
+    'when %s, says the settings were not saved, in the error colour, and keeps them for now',
+    async (_, arrange) => {
+      const root = makeRoot();
+      arrange(root);
+      root.userDataBloc.add(UserDataEvent.appStarted());
+      await advanceTime(0);
+      openSettings(root);
+      await nextFrame();
+      fireEvent.changeText(recipients(), 'crew@example.org');
+      fireEvent.press(screen.getByRole('radio', { name: 'Spanish' }));
+
+      save();
+      await nextFrame();
+      await nextFrame();
+      expect(root.notices).toEqual([
+        expect.objectContaining({
+          text: es.Settingscouldnotbesavedonthisdevice,
+          color: palette.error,
+        }),
+      ]);
+      expect(root.userDataBloc.state.userData).toMatchObject({
+        email: 'crew@example.org',
+        language: 'es',
+      });
+      expect(screen.getByTestId('settings-page')).toBeOnTheScreen();
+      expect(checked()).toEqual(['Español']);
+    },
+  );
 
   it('with no language selected sends nothing, yet confirms', async () => {
     const root = await startedRoot('a@x.org', 'en');

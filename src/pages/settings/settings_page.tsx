@@ -22,7 +22,8 @@ import { AppButton } from '@/shared/controls/app_button';
 import { AppRadioButton } from '@/shared/controls/app_radio_button';
 import { AppTextField } from '@/shared/controls/app_text_field';
 import { AppTitle } from '@/shared/controls/app_title';
-import { FDismissKeyboard } from '@/shared/functions/dismiss_keyboard';
+import { useBrowserBackCloses } from '@/shared/functions/browser_back';
+import { dismissKeyboardOnTouch } from '@/shared/functions/dismiss_keyboard';
 import { theme } from '@/theme/theme';
 
 import { AppLauncherButton } from '../advertisement/app_launcher_button';
@@ -38,7 +39,10 @@ const LANGUAGES = [
   { code: 'fr', label: (i18n: I18n) => i18n.French },
 ] as const;
 
-/** Keeps at most ten lines of recipients, typed or set. */
+/**
+ * Keeps the first ten lines of recipients set by the program (the stored ones). The field
+ * holds what the user types to ten lines itself, without dropping a line already there.
+ */
 export function limitLines(text: string): string {
   const lines = text.split('\n');
   return lines.length > MAX_RECIPIENT_LINES ? lines.slice(0, MAX_RECIPIENT_LINES).join('\n') : text;
@@ -62,7 +66,16 @@ export function SettingsPage() {
   // What runs after a frame reads the catalogue in effect then, not at scheduling time.
   const latestI18n = useRef(i18n);
   useEffect(() => {
+    const before = latestI18n.current;
     latestI18n.current = i18n;
+    // A language switch renames the options: the selected one keeps its place under its
+    // new label, whether the switch is drawn before or after a selection made for it.
+    if (before !== i18n) {
+      setSelectedLanguage((selected) => {
+        const option = LANGUAGES.find((language) => language.label(before) === selected);
+        return option ? option.label(i18n) : selected;
+      });
+    }
   }, [i18n]);
 
   const _handleRadioValueChange = (value: unknown) => {
@@ -74,16 +87,25 @@ export function SettingsPage() {
     if (option) setSelectedLanguage(option.label(latestI18n.current));
   };
 
+  useBrowserBackCloses(() => navigation.goBack());
+
   useEffect(() => {
     const stopLimit = controller.addListener(() => {
       const limited = limitLines(controller.text);
       if (limited !== controller.text) controller.text = limited;
     });
-    // Every report state, whatever its variant, refills the screen from the record.
+    // A setting refills its field only when the record's value differs from the one the
+    // screen last took: a state that changes neither (the promotion record arriving late,
+    // an edit of the report) must not wipe what the user is typing or has chosen.
+    let taken: { email: string; language: string } | null = null;
     const subscription = userDataBloc.listen(({ userData }) => {
-      controller.text = userData.email;
+      const { email, language } = userData;
+      if (taken === null || email !== taken.email) controller.text = email;
+      if (taken === null || language !== taken.language) {
+        afterNextFrame(() => _setLanguageFromBloc(language));
+      }
+      taken = { email, language };
       setTermsLink(userData.advertisementData?.linkForTermsConditions ?? null);
-      afterNextFrame(() => _setLanguageFromBloc(userData.language));
     });
     return () => {
       subscription.cancel();
@@ -92,22 +114,29 @@ export function SettingsPage() {
     };
   }, [userDataBloc, controller]);
 
-  const _saveSettings = () => {
+  // After the next frame, in the catalogue in effect then.
+  const _notifySaved = (stored: boolean) =>
+    afterNextFrame(() => {
+      const texts = latestI18n.current;
+      const notice = stored
+        ? new NotifierData(texts.Settingswassaved, theme.palette.accent)
+        : new NotifierData(texts.Settingscouldnotbesavedonthisdevice, theme.palette.error);
+      notifierBloc.add(new ShowNotifier(notice));
+    });
+
+  /** Whether a save was sent; its outcome reaches `_notifySaved` when the store is done. */
+  const _saveSettings = (): boolean => {
     const option = LANGUAGES.find((language) => language.label(i18n) === selectedLanguage);
-    if (!option) return;
-    userDataBloc.add(UserDataEvent.setSettings(controller.text, option.code));
+    if (!option) return false;
+    userDataBloc.add(UserDataEvent.setSettings(controller.text, option.code, _notifySaved));
     afterNextFrame(() => _handleRadioValueChange(option.label(latestI18n.current)));
+    return true;
   };
 
+  // The confirmation waits for the store, so that a save that was not kept never reads
+  // as saved. With no language selected nothing is sent, and it confirms at once.
   const onSave = () => {
-    _saveSettings();
-    afterNextFrame(() =>
-      notifierBloc.add(
-        new ShowNotifier(
-          new NotifierData(latestI18n.current.Settingswassaved, theme.palette.accent),
-        ),
-      ),
-    );
+    if (!_saveSettings()) _notifySaved(true);
   };
 
   const tall = height >= 650;
@@ -118,7 +147,7 @@ export function SettingsPage() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={i18n.Close}
           onPress={() => navigation.goBack()}
           style={styles.barAction}
         >
@@ -126,7 +155,7 @@ export function SettingsPage() {
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <Pressable accessible={false} onPress={FDismissKeyboard} style={styles.dismissArea}>
+        <View onStartShouldSetResponder={dismissKeyboardOnTouch}>
           <View style={styles.inset}>
             <AppTitle text={i18n.Settings} height={tall ? 11 : 0} />
             <View style={styles.spacer} />
@@ -141,6 +170,7 @@ export function SettingsPage() {
               labelText={i18n.Email}
               minLines={1}
               maxLines={MAX_RECIPIENT_LINES}
+              lineLimit={MAX_RECIPIENT_LINES}
               textCapitalization="none"
               showCounterText={false}
             />
@@ -167,7 +197,7 @@ export function SettingsPage() {
           </View>
           <View style={sectionGap} />
           <AppLauncherButton label={i18n.TermsConditions} address={termsLink} />
-        </Pressable>
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -179,7 +209,6 @@ const styles = StyleSheet.create({
   barAction: { paddingHorizontal: 16, paddingVertical: 10 },
   icon: { width: 20, height: 20, tintColor: theme.colors.primary },
   list: { paddingBottom: 20 },
-  dismissArea: { cursor: 'auto' },
   inset: { paddingHorizontal: 16 },
   spacer: { height: 16 },
   centred: { alignItems: 'center' },

@@ -19,7 +19,8 @@ interface Props {
 
 /**
  * One notice across the top of the screen: slides down, stays two seconds, slides back up
- * and reports that it is done. It takes no touches.
+ * and reports that it is done. It has no action, yet it takes every touch that lands on it,
+ * so that a tap on the notice never presses the control it covers.
  */
 export function NoticeBanner({ text, color, onDone }: Props) {
   const insets = useSafeAreaInsets();
@@ -51,7 +52,7 @@ export function NoticeBanner({ text, color, onDone }: Props) {
       testID="notice-banner"
       accessibilityRole="alert"
       accessibilityLabel={text}
-      pointerEvents="none"
+      onStartShouldSetResponder={() => true}
       onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
       style={[
         styles.banner,

@@ -57,3 +57,28 @@ describe('the pager covered by another screen and shown again', () => {
     expect(lastPosition()).toBe(2);
   });
 });
+
+describe('the pager at a new size', () => {
+  it.each([
+    ['narrower', 390, 360],
+    ['wider', 360, 390],
+    ['turned on its side', 390, 844],
+  ])('%s keeps the page in view, whatever offsets the browser reports meanwhile', (_, from, to) => {
+    const { handle, layOut, scrolled, lastPosition } = renderPager();
+    layOut(from);
+    act(() => handle.current?.jumpToPage(2));
+    expect(lastPosition()).toBe(2);
+
+    // The browser moves the offset before the layout reports the new width.
+    scrolled(1 * to, to);
+    layOut(to);
+    expect(lastPosition()).toBe(2);
+    scrolled(2 * to, to);
+    expect(lastPosition()).toBe(2);
+    expect(screen.getByText('page 2')).toBeOnTheScreen();
+
+    // From then on a swipe counts again.
+    scrolled(1 * to, to);
+    expect(lastPosition()).toBe(1);
+  });
+});

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -39,6 +40,10 @@ export function Pager({ pages, onPosition, ref }: Props) {
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [position, setPosition] = useState<number | null>(null);
   const current = useRef({ width: 0, position: 0, hidden: false });
+  // A page to scroll back to once the pages are drawn at a new width. Until then the
+  // scroll view's offsets are the browser's own, not the user's.
+  const realign = useRef<number | null>(null);
+  const [widthChanges, setWidthChanges] = useState(0);
 
   const report = useCallback(
     (next: number) => {
@@ -71,20 +76,33 @@ export function Pager({ pages, onPosition, ref }: Props) {
     const shownAgain = current.current.hidden;
     current.current.hidden = false;
     if (next === current.current.width && !shownAgain) return;
-    // A new width keeps the page that was in view.
-    const page = Math.round(current.current.position);
+    // A new width keeps the page that was in view, through any number of size changes.
+    const page = realign.current ?? Math.round(current.current.position);
     current.current.width = next;
+    realign.current = page;
     setWidth(next);
-    scroll.current?.scrollTo({ x: page * next, animated: false });
+    setWidthChanges((count) => count + 1);
     report(page);
   };
 
+  // The scroll happens once the pages have their new width: scrolled before, the browser
+  // would snap the offset to the old pages.
+  useLayoutEffect(() => {
+    if (realign.current === null) return;
+    scroll.current?.scrollTo({ x: realign.current * current.current.width, animated: false });
+    realign.current = null;
+  }, [widthChanges]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const measured = event.nativeEvent.layoutMeasurement.width;
     // While hidden, the offset the browser resets is not the user's. A scroll that was
     // pending when the pager got covered arrives before the layout says so, with the pager
     // already 0 wide and at offset 0: that one counts as hidden too.
-    if (event.nativeEvent.layoutMeasurement.width <= 0) current.current.hidden = true;
+    if (measured <= 0) current.current.hidden = true;
     if (current.current.width <= 0 || current.current.hidden) return;
+    // A size change moves the offset before the layout reports the new width, and again
+    // until the pages are drawn at it: none of those moves is the user's.
+    if (Math.abs(measured - current.current.width) >= 1 || realign.current !== null) return;
     report(event.nativeEvent.contentOffset.x / current.current.width);
   };
 

@@ -13,3 +13,15 @@ function focusedField(): unknown {
     ? state.currentlyFocusedInput()
     : state.currentlyFocusedField();
 }
+
+/**
+ * For `onStartShouldSetResponder` of an area whose empty parts hide the keyboard when
+ * tapped. Only touches that no control inside takes arrive here; on the web a text field
+ * takes none, so a tap on the field that holds the focus leaves it there. Never claims the
+ * touch.
+ */
+export function dismissKeyboardOnTouch(event?: { target?: unknown }): boolean {
+  const focused = focusedField();
+  if (focused != null && event?.target !== focused) Keyboard.dismiss();
+  return false;
+}

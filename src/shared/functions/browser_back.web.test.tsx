@@ -1,0 +1,40 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, render } from '@testing-library/react-native';
+
+import { useBrowserBackCloses } from './browser_back.web';
+
+function Screen({ close }: { close: () => void }) {
+  useBrowserBackCloses(close);
+  return null;
+}
+
+describe("the browser's back button on a screen above the home screen", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the screen instead of leaving the app', () => {
+    const close = jest.fn();
+    const before = window.history.length;
+    render(<Screen close={close} />);
+    expect(window.history.length).toBe(before + 1);
+
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives its entry back when the screen is closed in the app, and only then', () => {
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
+    const closedInApp = render(<Screen close={() => {}} />);
+    closedInApp.unmount();
+    expect(back).toHaveBeenCalledTimes(1);
+
+    // Closed by the back button: the browser has already left the entry.
+    const closedByBack = render(<Screen close={() => {}} />);
+    window.history.replaceState(null, '');
+    closedByBack.unmount();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
