@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-import { lastSeededPromotion, probeHost } from './environment';
+import { databaseHost, lastSeededPromotion, probeHost } from './environment';
 import { AdvertisementPage } from './screens/advertisement_page';
 import { HomeScreen } from './screens/home_screen';
 
@@ -9,13 +9,15 @@ export type Connection = 'online' | 'offline';
 /**
  * Opens the app as a freshly installed one (every test has its own browser context, so
  * nothing is stored yet). The connection probe never leaves the page: it is answered with
- * 204 online, and refused offline. Mail hand-overs are recorded instead of opened.
+ * 204 online, and refused offline. Mail hand-overs are recorded instead of opened, and so
+ * is every notice that enters the screen.
  */
 export async function openApp(page: Page, connection: Connection = 'online'): Promise<HomeScreen> {
   await page.route(`https://${probeHost}/`, (route) =>
     connection === 'online' ? route.fulfill({ status: 204 }) : route.abort('internetdisconnected'),
   );
   await recordOpenedWindows(page);
+  await recordNotices(page);
   await page.goto('/');
   const home = new HomeScreen(page);
   await home.waitUntilShown();
@@ -52,6 +54,120 @@ async function recordOpenedWindows(page: Page): Promise<void> {
 
 export function openedWindows(page: Page): Promise<OpenedWindow[]> {
   return page.evaluate(() => (window as unknown as RecordingWindow).openedWindows);
+}
+
+type NoticeWindow = Window & { noticesShown: string[] };
+
+/**
+ * Notes the text of every notice banner (an alert) that enters the document, so that a test
+ * can tell that none came even after a banner would have slid in and out again.
+ */
+async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const recording = window as unknown as NoticeWindow;
+    recording.noticesShown = [];
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of Array.from(mutation.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          const alerts = [node, ...Array.from(node.querySelectorAll('[role="alert"]'))].filter(
+            (element) => element.getAttribute('role') === 'alert',
+          );
+          for (const alert of alerts)
+            recording.noticesShown.push(alert.getAttribute('aria-label') ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The texts of the notices shown since the app was opened, in order. */
+export function noticesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as NoticeWindow).noticesShown);
+}
+
+// A refused hand-over posts its notice within a few frames and the banner takes 300 ms to
+// slide in: a second after the mailto: address was opened it would long be on screen.
+const NOTICE_WAIT_MS = 1000;
+
+/**
+ * Presses SEND on a filled report and waits for the mail to be handed over as a mailto:
+ * address; then waits past the moment a notice would have come and checks that none did.
+ * Resolves with the address opened.
+ */
+export async function sendReport(page: Page, home: HomeScreen): Promise<OpenedWindow> {
+  const windowsBefore = (await openedWindows(page)).length;
+  const noticesBefore = (await noticesShown(page)).length;
+  await home.send();
+  await expect.poll(async () => (await openedWindows(page)).length).toBe(windowsBefore + 1);
+  const opened = (await openedWindows(page))[windowsBefore]!;
+  expect(opened.url).toMatch(/^mailto:/);
+  await page.waitForTimeout(NOTICE_WAIT_MS);
+  expect((await noticesShown(page)).slice(noticesBefore), 'notices after the hand-over').toEqual(
+    [],
+  );
+  await expect(home.notices).toHaveCount(0);
+  return opened;
+}
+
+export interface StoredSettings {
+  /** The recipients, one per line. */
+  email?: string;
+  /** "en", "es" or "fr". */
+  language?: string;
+}
+
+/**
+ * Puts settings into the browser's store before the app starts, as an earlier session
+ * would have saved them. For tests about something else than typing them in.
+ */
+export async function storeSettings(page: Page, settings: StoredSettings): Promise<void> {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      if (value !== undefined) window.localStorage.setItem(key, value);
+    }
+  }, settings);
+}
+
+export interface HeldPromotion {
+  /** Resolves once the database's answer with the promotion has reached the page's door. */
+  held(): Promise<void>;
+  /** Lets the held answer, and all that came after it, through to the page. */
+  release(): void;
+}
+
+/**
+ * Holds back the database's answer that carries the promotion record until `release`, so
+ * that a test decides when the record arrives. Set up before `openApp`. The rest of the
+ * conversation with the database goes through as it comes, until that answer.
+ */
+export async function holdPromotion(page: Page): Promise<HeldPromotion> {
+  let queue: (string | Buffer)[] | null = [];
+  let toPage: ((message: string | Buffer) => void) | undefined;
+  let reached: () => void = () => {};
+  const reachedOnce = new Promise<void>((resolve) => (reached = resolve));
+  await page.routeWebSocket(`ws://${databaseHost}/**`, (ws) => {
+    const server = ws.connectToServer();
+    toPage = (message) => ws.send(message);
+    server.onMessage((message) => {
+      const holding =
+        queue !== null && (queue.length > 0 || String(message).includes('"advertisement"'));
+      if (!holding) {
+        ws.send(message);
+        return;
+      }
+      queue!.push(message);
+      reached();
+    });
+  });
+  return {
+    held: () => reachedOnce,
+    release: () => {
+      const held = queue ?? [];
+      queue = null;
+      for (const message of held) toPage?.(message);
+    },
+  };
 }
 
 export interface Mail {

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, waitForPromotion } from './app';
+import { openApp, storeSettings } from './app';
 import { collectErrors } from './console';
+import { typeInto } from './keyboard';
 import { GoalsPage } from './screens/goals_page';
 import { NeedsPage } from './screens/needs_page';
 import { SettingsScreen } from './screens/settings_screen';
@@ -11,14 +12,10 @@ test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients
   page,
 }) => {
   const errors = collectErrors(page);
+  // Saved in an earlier session: this test is about the clearing, not about typing them.
+  await storeSettings(page, { email: 'lead@crew.test', language: 'en' });
   const home = await openApp(page);
-  await waitForPromotion(page);
   await home.next();
-  await home.openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
-  await settings.save(['lead@crew.test'], 'English');
-  await settings.close();
 
   const goals = new GoalsPage(page);
   await goals.fill('Finish framing', 'Order windows', 'Inspect roof');
@@ -28,11 +25,10 @@ test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients
   await home.next();
   await home.next();
   const needs = new NeedsPage(page);
-  await needs.labor.fill('Two carpenters');
+  await typeInto(needs.labor, 'Two carpenters');
   await home.expectPage(4);
 
   await home.clearForm();
-  await home.expectPage(1);
   await expect(goals.root).toBeInViewport();
   await expect(goals.goal1).toHaveValue('');
   await expect(goals.goal2).toHaveValue('');
@@ -47,8 +43,32 @@ test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients
   await expect(needs.labor).toHaveValue('');
 
   await home.openSettings();
+  const settings = new SettingsScreen(page);
   await settings.waitUntilShown();
   await expect(settings.recipients).toHaveValue('lead@crew.test');
   await expect(settings.language('English')).toBeChecked();
+  expect(errors).toEqual([]);
+});
+
+test('after CLEAR FORM on the tasks page, goal 1 reached again by NEXT and BACK keeps the focus and every letter typed', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+  await home.next();
+  await home.next();
+  const tasks = new TaskPage(page);
+  await typeInto(tasks.description(0), 'Poured footing');
+
+  await home.clearForm();
+  const goals = new GoalsPage(page);
+  await expect(goals.goal1).toHaveValue('');
+  await home.next();
+  await expect(tasks.description(0)).toHaveValue('');
+  await home.back();
+
+  // The first letters must neither refill the field nor take the focus from it.
+  await typeInto(goals.goal1, 'Work');
+  await expect(goals.goal2).toHaveValue('');
   expect(errors).toEqual([]);
 });

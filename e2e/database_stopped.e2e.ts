@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openedWindows, parseMailto, saveScreenshot, type Connection } from './app';
+import { openApp, parseMailto, saveScreenshot, sendReport, type Connection } from './app';
 import { collectErrors, unexpectedErrors } from './console';
 import { databaseHost, makerUrl, probeHost } from './environment';
+import { typeInto } from './keyboard';
 import { AdvertisementPage } from './screens/advertisement_page';
 import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
@@ -44,13 +45,14 @@ test.beforeAll(async () => {
 
 async function sendOneGoalAndOneNeed(page: Page, home: HomeScreen): Promise<string> {
   await home.next();
-  await new GoalsPage(page).goal1.fill('Finish framing');
+  await typeInto(new GoalsPage(page).goal1, 'Finish framing');
   for (let index = 2; index <= 4; index++) await home.next();
-  await new NeedsPage(page).labor.fill('Two carpenters');
-  await home.send();
-  await expect.poll(async () => (await openedWindows(page)).length).toBe(1);
-  const [opened] = await openedWindows(page);
-  return opened?.url ?? '';
+  const needs = new NeedsPage(page);
+  await typeInto(needs.labor, 'Two carpenters');
+  const opened = await sendReport(page, home);
+  await home.expectPage(4);
+  await expect(needs.labor).toHaveValue('Two carpenters');
+  return opened.url;
 }
 
 // Without a promotion record the mail has no title line in its footer.

@@ -9,6 +9,7 @@ export interface PromotionRecord {
   img: string;
   url: string;
   buttonText: string;
+  linkForTermsConditions: string;
 }
 
 /** The record the app shows: the last one of the seeded "advertisement" list. */

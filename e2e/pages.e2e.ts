@@ -3,6 +3,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { openApp, saveScreenshot } from './app';
 import { collectErrors } from './console';
 import { lastSeededPromotion } from './environment';
+import { typeInto } from './keyboard';
 import { AdvertisementPage } from './screens/advertisement_page';
 import { GoalsPage } from './screens/goals_page';
 import { NeedsPage } from './screens/needs_page';
@@ -119,12 +120,47 @@ test('a description field grows with its text up to three lines, then scrolls, a
 
   // Emptied by the program: CLEAR FORM on the goals page while it is shown.
   await home.back();
-  const goal = new GoalsPage(page).root.getByLabel('Goal 1*', { exact: true });
+  const goal = new GoalsPage(page).goal1;
   const goalHeight = heightOf(goal);
-  await goal.fill('Pour the footing\nStrip the forms');
+  await typeInto(goal, 'Pour the footing\nStrip the forms');
   await expect.poll(goalHeight).toBe(lines(2));
   await home.clearForm();
   await expect(goal).toHaveValue('');
   await expect.poll(goalHeight).toBe(lines(1));
+  expect(errors).toEqual([]);
+});
+
+const PHONE = { width: 390, height: 844 };
+const NEW_SIZES = [
+  { name: 'narrower', width: 360, height: 844 },
+  { name: 'back to the first width', ...PHONE },
+  { name: 'turned on its side', width: PHONE.height, height: PHONE.width },
+  { name: 'turned upright again', ...PHONE },
+];
+
+test('a new window size keeps the obstacles page in view, and what was typed on it', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.setViewportSize(PHONE);
+  const home = await openApp(page);
+  for (let index = 1; index <= 3; index++) await home.next();
+  const obstacles = new ObstaclePage(page);
+  await typeInto(obstacles.description(0), 'Late concrete delivery');
+  // Off the field, as a person turning the phone would have put the keyboard away.
+  await obstacles.title.click();
+  await expect(obstacles.description(0)).not.toBeFocused();
+
+  for (const size of NEW_SIZES) {
+    await test.step(`${size.name}: ${size.width} x ${size.height}`, async () => {
+      await page.setViewportSize(size);
+      await home.expectPage(3);
+      // The page fills the pager from its left edge, not partly scrolled to a neighbour.
+      const box = () => obstacles.root.boundingBox();
+      await expect.poll(async () => Math.round((await box())?.x ?? -1)).toBe(0);
+      await expect.poll(async () => Math.round((await box())?.width ?? -1)).toBe(size.width);
+      await expect(obstacles.description(0)).toHaveValue('Late concrete delivery');
+    });
+  }
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, waitForPromotion, openedWindows, parseMailto, saveScreenshot } from './app';
+import {
+  noticesShown,
+  openApp,
+  openedWindows,
+  parseMailto,
+  saveScreenshot,
+  sendReport,
+  waitForPromotion,
+} from './app';
 import { collectErrors } from './console';
 import { lastSeededPromotion, makerUrl } from './environment';
+import { typeInto } from './keyboard';
 import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
 import { NeedsPage } from './screens/needs_page';
@@ -58,24 +67,21 @@ test('a whole report typed in and sent opens a mailto: address with its subject,
   await home.next();
   const obstacles = new ObstaclePage(page);
   await expect(obstacles.rows).toHaveCount(1);
-  await obstacles.description(0).fill('Late concrete delivery');
+  await typeInto(obstacles.description(0), 'Late concrete delivery');
   await saveScreenshot(page, testInfo, 'obstacles-filled');
 
   await home.next();
   const needs = new NeedsPage(page);
-  await needs.materials.fill('Rebar, 40 pieces + ties');
+  await typeInto(needs.materials, 'Rebar, 40 pieces + ties');
   await saveScreenshot(page, testInfo, 'needs-filled');
 
-  await home.send();
-  await expect.poll(async () => (await openedWindows(page)).length).toBe(1);
-  const [opened] = await openedWindows(page);
-  expect(opened?.target).toBe('_self');
-  expect(opened?.url).toMatch(/^mailto:/);
+  const opened = await sendReport(page, home);
+  expect(opened.target).toBe('_self');
   // Spaces as %20, line breaks as CRLF, never a "+" for a space.
-  expect(opened?.url).toContain('Vantrel%20Wrenfield%20crew%20report');
-  expect(opened?.url).toContain('%0D%0A');
+  expect(opened.url).toContain('Vantrel%20Wrenfield%20crew%20report');
+  expect(opened.url).toContain('%0D%0A');
 
-  const mail = parseMailto(opened?.url ?? '');
+  const mail = parseMailto(opened.url);
   expect(mail.recipients).toEqual(recipients);
   expect(mail.fields).toEqual(['subject', 'body']);
   expect(mail.subject).toBe('Vantrel Wrenfield crew report');
@@ -121,6 +127,31 @@ test('a whole report typed in and sent opens a mailto: address with its subject,
   // Sending leaves the report as it was, on the page where it was sent.
   await home.expectPage(4);
   await expect(needs.materials).toHaveValue('Rebar, 40 pieces + ties');
+  await home.back();
+  await expect(obstacles.description(0)).toHaveValue('Late concrete delivery');
+  expect(errors).toEqual([]);
+});
+
+test('SEND with a goal and a need typed opens the mailto: address, shows no notice and keeps the report', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+  await home.next();
+  const goals = new GoalsPage(page);
+  await typeInto(goals.goal1, 'Finish framing');
+  for (let index = 2; index <= 4; index++) await home.next();
+  const needs = new NeedsPage(page);
+  await typeInto(needs.labor, 'Two carpenters');
+
+  const opened = await sendReport(page, home);
+  const mail = parseMailto(opened.url);
+  expect(mail.body).toContain('Goal 1*: Finish framing');
+  expect(mail.body).toContain('Labor: Two carpenters');
+  await home.expectPage(4);
+  await expect(needs.labor).toHaveValue('Two carpenters');
+  for (let index = 3; index >= 1; index--) await home.back();
+  await expect(goals.goal1).toHaveValue('Finish framing');
   expect(errors).toEqual([]);
 });
 
@@ -160,6 +191,7 @@ test('SEND with nothing filled shows the notice for about 2.6 seconds and opens 
   const shownFor = times.removed - times.added;
   expect(shownFor).toBeGreaterThan(2400);
   expect(shownFor).toBeLessThan(3100);
+  expect(await noticesShown(page)).toEqual([text]);
   expect(await openedWindows(page)).toEqual([]);
   await home.expectPage(4);
   expect(errors).toEqual([]);

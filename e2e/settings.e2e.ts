@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, waitForPromotion, saveScreenshot } from './app';
+import { holdPromotion, openApp, openedWindows, saveScreenshot, waitForPromotion } from './app';
 import { collectErrors } from './console';
+import { lastSeededPromotion } from './environment';
+import { typeInto } from './keyboard';
+import { GoalsPage } from './screens/goals_page';
 import { HomeScreen } from './screens/home_screen';
 import { SettingsScreen } from './screens/settings_screen';
 
@@ -36,7 +39,7 @@ test('recipients and French are saved, the interface turns French, and stays so 
   await expect(settings.recipients).toHaveValue(recipients.join('\n'));
   await saveScreenshot(page, testInfo, 'settings-french');
 
-  await settings.close();
+  await settings.close('Fermer');
   await expect(home.rightButton('SUIVANT')).toBeVisible();
   await expect(home.rightButton('NEXT')).toHaveCount(0);
   await expect(home.bottomMenu.getByRole('button', { name: 'RETOUR', exact: true })).toBeVisible();
@@ -47,7 +50,8 @@ test('recipients and French are saved, the interface turns French, and stays so 
   await reloaded.waitUntilShown();
   await expect(reloaded.rightButton('SUIVANT')).toBeVisible();
   await reloaded.rightButton('SUIVANT').click();
-  await reloaded.topBar.getByRole('button', { name: 'Paramètres', exact: true }).click();
+  await reloaded.expectPage(1);
+  await reloaded.openSettings('Paramètres');
   await settings.waitUntilShown();
   await expect(settings.recipients).toHaveValue(recipients.join('\n'));
   await expect(settings.language('Français')).toBeChecked();
@@ -75,5 +79,79 @@ test('the settings opened in the same moment as NEXT close onto the page NEXT le
   await settings.close();
   await home.expectPage(1);
   await expect(home.settingsButton).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the recipients field takes a click and what is typed; a click on empty space takes the focus away', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+  await waitForPromotion(page);
+  await home.next();
+  await home.openSettings();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+
+  await typeInto(settings.recipients, 'lead@crew.test\nsite@crew.test');
+
+  // Right of the title, where the screen holds nothing to press.
+  const title = await settings.title.boundingBox();
+  const screen = await settings.root.boundingBox();
+  await page.mouse.click(screen!.x + screen!.width - 8, title!.y + title!.height / 2);
+  await expect(settings.recipients).not.toBeFocused();
+  await expect(settings.recipients).toHaveValue('lead@crew.test\nsite@crew.test');
+  await expect(settings.root).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a promotion record that arrives while the settings are edited leaves the typed recipients and the chosen language', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const held = await holdPromotion(page);
+  const home = await openApp(page);
+  // The app has asked for the record, and its answer waits at the page's door.
+  await held.held();
+  await home.next();
+  await home.openSettings();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  await typeInto(settings.recipients, 'lead@crew.test');
+  await settings.chooseLanguage('French');
+
+  held.release();
+  // The record has reached the report once its terms link opens from this screen.
+  const terms = lastSeededPromotion().linkForTermsConditions;
+  await expect
+    .poll(async () => {
+      await settings.termsLink().click();
+      return (await openedWindows(page)).map((opened) => opened.url);
+    })
+    .toContain(terms);
+
+  await expect(settings.recipients).toHaveValue('lead@crew.test');
+  await expect(settings.language('French')).toBeChecked();
+  await expect(settings.language('English')).not.toBeChecked();
+  expect(errors).toEqual([]);
+});
+
+test("the browser's Back button closes the settings onto the home screen with the report as typed", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const home = await openApp(page);
+  await home.next();
+  const goals = new GoalsPage(page);
+  await typeInto(goals.goal1, 'Finish framing');
+  await home.openSettings();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+
+  await page.goBack();
+  await expect(settings.root).toBeHidden();
+  await expect(home.root).toBeVisible();
+  await home.expectPage(1);
+  await expect(goals.goal1).toHaveValue('Finish framing');
   expect(errors).toEqual([]);
 });

@@ -14,14 +14,7 @@ test('a 21st task row is refused with its notice', async ({ page }, testInfo) =>
   const tasks = new TaskPage(page);
   await expect(tasks.rows).toHaveCount(1);
 
-  for (let index = 0; index < MAX_TASKS; index++) {
-    // A row is added only once the one before it has a description.
-    await tasks.description(index).fill(`Task number ${index + 1}`);
-    if (index + 1 < MAX_TASKS) {
-      await tasks.addRow();
-      await expect(tasks.rows).toHaveCount(index + 2);
-    }
-  }
+  await tasks.fillRows(MAX_TASKS, (index) => `Task number ${index + 1}`);
   await expect(tasks.rowHeading(MAX_TASKS - 1)).toBeVisible();
 
   await tasks.addRow();

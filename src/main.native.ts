@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
+// Defines the task for push messages that arrive in the background, as the bundle runs.
+import '@/mixin/background_message_task';
 import { createLauncher } from '@/launcher';
 import { loadFonts } from '@/platform/fonts';
 import { startUp } from '@/start_up';

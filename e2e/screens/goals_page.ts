@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { typeInto } from '../keyboard';
+
 /** "What are your top 3 goals/priorities for tomorrow?" */
 export class GoalsPage {
   readonly root: Locator;
@@ -16,9 +18,10 @@ export class GoalsPage {
     this.goal3 = this.root.getByLabel('Goal 3', { exact: true });
   }
 
+  /** Taps each goal in turn and types it. */
   async fill(goal1: string, goal2: string, goal3: string): Promise<void> {
-    await this.goal1.fill(goal1);
-    await this.goal2.fill(goal2);
-    await this.goal3.fill(goal3);
+    await typeInto(this.goal1, goal1);
+    await typeInto(this.goal2, goal2);
+    await typeInto(this.goal3, goal3);
   }
 }

@@ -14,6 +14,8 @@ export class HomeScreen {
   readonly settingsButton: Locator;
   readonly shareButton: Locator;
   readonly clearFormButton: Locator;
+  /** Every notice banner on screen, whatever its text. */
+  readonly notices: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('home-page');
@@ -26,8 +28,14 @@ export class HomeScreen {
     this.currentDot = this.bottomMenu.getByTestId('page-dot-current');
     this.logo = this.topBar.getByRole('img', { name: 'Vantrel Wrenfield' });
     this.settingsButton = this.topBar.getByRole('button', { name: 'Settings', exact: true });
-    this.shareButton = this.topBar.getByRole('button', { name: 'Vantrel Wrenfield' });
+    this.shareButton = this.share('Share');
     this.clearFormButton = this.topBar.getByRole('button', { name: 'CLEAR FORM', exact: true });
+    this.notices = page.getByRole('alert');
+  }
+
+  /** The share button by the name a screen reader reads in the language shown. */
+  share(name: string): Locator {
+    return this.topBar.getByRole('button', { name, exact: true });
   }
 
   /** The home screen is up once its top bar and bottom menu are drawn for page 0. */
@@ -55,24 +63,35 @@ export class HomeScreen {
     return this.bottomMenu.getByRole('button', { name, exact: true });
   }
 
+  /** Presses NEXT and sees the following page come into view. */
   async next(): Promise<void> {
+    const index = await this.currentPageIndex();
     await this.nextButton.click();
+    await this.expectPage(index + 1);
   }
 
+  /** Presses BACK and sees the page before come into view. */
   async back(): Promise<void> {
+    const index = await this.currentPageIndex();
     await this.backButton.click();
+    await this.expectPage(index - 1);
   }
 
+  /** Presses SEND; what comes of it, a notice or a mail, is for the test to read. */
   async send(): Promise<void> {
     await this.sendButton.click();
   }
 
+  /** Presses CLEAR FORM, which always lands on the goals page. */
   async clearForm(): Promise<void> {
     await this.clearFormButton.click();
+    await this.expectPage(1);
   }
 
-  async openSettings(): Promise<void> {
-    await this.settingsButton.click();
+  /** Presses the settings button and sees the settings screen come up over the home screen. */
+  async openSettings(name = 'Settings'): Promise<void> {
+    await this.topBar.getByRole('button', { name, exact: true }).click();
+    await expect(this.page.getByTestId('settings-page')).toBeVisible();
   }
 
   /** The banner of a notice with this text. */
@@ -92,5 +111,11 @@ export class HomeScreen {
   /** Waits until the notice has gone again. */
   async expectNoticeGone(text: string): Promise<void> {
     await expect(this.notice(text)).toHaveCount(0, { timeout: 5000 });
+  }
+
+  /** Waits for a notice, whatever its language, to come and to go again. */
+  async waitOutNotice(): Promise<void> {
+    await expect(this.notices).not.toHaveCount(0);
+    await expect(this.notices).toHaveCount(0, { timeout: 5000 });
   }
 }

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { clearField, typeInto } from '../keyboard';
+
 /** The settings screen: recipients, interface language, terms link. */
 export class SettingsScreen {
   readonly root: Locator;
@@ -10,11 +12,16 @@ export class SettingsScreen {
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('settings-page');
-    this.closeButton = this.root.getByRole('button', { name: 'Close', exact: true });
+    this.closeButton = this.closeButtonNamed('Close');
     this.title = this.root.getByRole('heading');
     // The field keeps its label, "Email", in every language.
     this.recipients = this.root.getByLabel('Email', { exact: true });
     this.languageOptions = this.root.getByRole('radio');
+  }
+
+  /** The close button by the name a screen reader reads in the language shown. */
+  closeButtonNamed(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
   }
 
   language(label: string): Locator {
@@ -43,16 +50,28 @@ export class SettingsScreen {
     await expect(this.root.getByRole('radio', { checked: true })).toHaveCount(1);
   }
 
-  /** Types the recipients, one per line, picks a language and saves. */
+  /** Taps the recipients field, takes out what it held and types one recipient per line. */
+  async typeRecipients(recipients: string[]): Promise<void> {
+    if ((await this.recipients.inputValue()) !== '') await clearField(this.recipients);
+    await typeInto(this.recipients, recipients.join('\n'));
+  }
+
+  /** Taps a language option and sees it chosen. */
+  async chooseLanguage(label: string): Promise<void> {
+    await this.language(label).click();
+    await expect(this.language(label)).toBeChecked();
+  }
+
+  /** Types the recipients, picks a language and saves. */
   async save(recipients: string[], language: string, saveLabel?: string): Promise<void> {
-    await this.recipients.fill(recipients.join('\n'));
-    await this.language(language).click();
-    await expect(this.language(language)).toBeChecked();
+    await this.typeRecipients(recipients);
+    await this.chooseLanguage(language);
     await this.saveButton(saveLabel).click();
   }
 
-  async close(): Promise<void> {
-    await this.closeButton.click();
+  /** Presses the close button (named in the language shown) and sees the screen go. */
+  async close(name = 'Close'): Promise<void> {
+    await this.closeButtonNamed(name).click();
     await expect(this.root).toBeHidden();
   }
 }

@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { typeInto } from '../keyboard';
 
 export interface TaskEntry {
   description: string;
@@ -37,13 +39,29 @@ export class TaskPage {
     return this.rows.nth(index).getByLabel('Units', { exact: true });
   }
 
+  /** Taps the row's three fields in turn and types into each. */
   async fillRow(index: number, task: TaskEntry): Promise<void> {
-    await this.description(index).fill(task.description);
-    await this.quantity(index).fill(task.quantity);
-    await this.unit(index).fill(task.unit);
+    await typeInto(this.description(index), task.description);
+    await typeInto(this.quantity(index), task.quantity);
+    await typeInto(this.unit(index), task.unit);
   }
 
+  /** Presses the add button; whether a row comes is for the test to read. */
   async addRow(): Promise<void> {
     await this.addButton.click();
+  }
+
+  /**
+   * Types a description into the first row and each row added after it, until there are
+   * `count` rows: a row is added only once the one before it has a description.
+   */
+  async fillRows(count: number, description: (index: number) => string): Promise<void> {
+    for (let index = 0; index < count; index++) {
+      if (index > 0) {
+        await this.addRow();
+        await expect(this.rows).toHaveCount(index + 1);
+      }
+      await typeInto(this.description(index), description(index));
+    }
   }
 }

@@ -1,12 +1,19 @@
+import { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
 import { en, fr, type I18n } from '@/generated/i18n/i18n';
 import { AdvertisementData } from '@/models/advertisement_data';
 import { EmailData } from '@/models/email_data';
 import { Goals } from '@/models/goals';
 import { Needs } from '@/models/needs';
+import type { NotifierData } from '@/models/notifier_data';
 import { Obstacle } from '@/models/obstacle';
 import { Task } from '@/models/task';
+import type { MailRequest } from '@/platform/mail_composer.types';
+import { mailtoUrl } from '@/platform/mailto_url';
+import { theme } from '@/theme/theme';
 
 import { EmailMixin } from './email_mixin';
+import { settle } from '../../test/async';
+import { FakeMailComposer } from '../../test/fake_mail_composer';
 
 const MAKER = 'https://maker.test';
 const promotion = new AdvertisementData({ title: 'Spring sale', url: 'https://promo.test' });
@@ -15,6 +22,7 @@ const noNeeds = new Needs('', '', '', '');
 
 function mail(
   fields: Partial<{
+    email: string;
     goals: Goals;
     tasks: Task[];
     obstacles: Obstacle[];
@@ -23,7 +31,7 @@ function mail(
   }>,
 ) {
   return new EmailData(
-    '',
+    fields.email ?? '',
     fields.goals ?? noGoals,
     fields.tasks ?? [new Task('', '', '')],
     fields.obstacles ?? [new Obstacle('')],
@@ -104,7 +112,7 @@ describe('the report mail body', () => {
       ],
     },
     {
-      name: 'a blank first task row suppresses the block while later rows hold text',
+      name: 'a blank first row does not leave out the later rows that hold text',
       data: mail({
         tasks: [new Task(' ', '', '\t'), new Task('Hung doors', '4', '')],
         obstacles: [new Obstacle(''), new Obstacle('Rain')],
@@ -115,11 +123,53 @@ describe('the report mail body', () => {
         'Goal 1*: x',
         '',
         '',
-        EIGHT + ' ',
+        `${EIGHT}Tasks`,
+        'Task 1:',
+        '',
+        'Task 2:',
+        'Task description*: Hung doors',
+        'Quantity: 4',
+        '',
+        ' ',
+        `${EIGHT}Obstacles`,
+        'Obstacle 1:',
+        'Obstacle description: ',
+        '',
+        'Obstacle 2:',
+        'Obstacle description: Rain',
+        '',
+        '',
+        EIGHT,
+        ...footerAfterNoNeeds,
+      ],
+    },
+    {
+      name: 'only the last of three task rows filled, in its unit alone',
+      data: mail({ tasks: [new Task('', '', ''), new Task(' ', '', ''), new Task('', '', 'm2')] }),
+      expected: [
+        EIGHT,
+        '',
+        `${EIGHT}Tasks`,
+        'Task 1:',
+        '',
+        'Task 2:',
+        '',
+        'Task 3:',
+        'Units: m2',
+        '',
+        ' ',
         EIGHT,
         EIGHT,
         ...footerAfterNoNeeds,
       ],
+    },
+    {
+      name: 'rows that are all blank leave both blocks out',
+      data: mail({
+        tasks: [new Task(' ', '\t', ''), new Task('', '', '\u00a0')],
+        obstacles: [new Obstacle(' '), new Obstacle('')],
+      }),
+      expected: [EIGHT, '', ' '.repeat(9), EIGHT, EIGHT, ...footerAfterNoNeeds],
     },
     {
       name: 'a filled first obstacle followed by a blank one',
@@ -244,5 +294,64 @@ describe('the report mail body', () => {
   it('takes the subject from the catalogue in effect', () => {
     expect(EmailMixin.composeSubject(en)).toBe('Vantrel Wrenfield crew report');
     expect(EmailMixin.composeSubject(fr)).toBe("Rapport d'équipage Vantrel Wrenfield");
+  });
+});
+
+/** Encodes every mail into a mailto: address first, as the web's composer does. */
+class MailtoComposer extends FakeMailComposer {
+  readonly urls: string[] = [];
+
+  override async compose(request: MailRequest): Promise<void> {
+    this.urls.push(mailtoUrl(request));
+    await super.compose(request);
+  }
+}
+
+describe('handing the mail over', () => {
+  // The halves of U+1F44D, each alone, as a paste from a broken source can leave them.
+  const HIGH = '\uD83D';
+  const LOW = '\uDC4D';
+
+  async function send(data: EmailData, i18n: I18n = en) {
+    const notifierBloc = new NotifierBloc();
+    const notices: NotifierData[] = [];
+    notifierBloc.listen((state) => {
+      if (state.type === 'success') notices.push(state.notifierData);
+    });
+    const composer = new MailtoComposer();
+    await EmailMixin.sendMessage(data, { i18n, theme }, notifierBloc, {
+      mailComposer: composer,
+      makerUrl: MAKER,
+    });
+    await settle();
+    return { composer, notices };
+  }
+
+  it('writes a lone surrogate half in any field as U+FFFD and hands the mail over', async () => {
+    const subject = Object.create(en, { VantrelWrenfieldcrewreport: { value: `Report ${LOW}` } });
+    const { composer, notices } = await send(
+      mail({
+        email: `boss${HIGH}@crew.test\nsite@crew.test${LOW}`,
+        goals: new Goals(`Frame ${HIGH} wall`, '\u{1F44D}', ''),
+        tasks: [new Task(`Poured ${LOW}`, '', '')],
+        obstacles: [new Obstacle(`Rain${HIGH}`)],
+        needs: new Needs(`${LOW}${HIGH}`, '', '', ''),
+      }),
+      subject,
+    );
+    expect(notices).toEqual([]);
+    expect(composer.urls).toHaveLength(1);
+    const [request] = composer.requests;
+    expect(request!.subject).toBe('Report \uFFFD');
+    expect(request!.recipients).toEqual(['boss\uFFFD@crew.test', 'site@crew.test\uFFFD']);
+    expect(request!.body.split('\n')).toEqual(
+      expect.arrayContaining([
+        'Goal 1*: Frame \uFFFD wall',
+        'Goal 2: \u{1F44D}',
+        'Task description*: Poured \uFFFD',
+        'Obstacle description: Rain\uFFFD',
+        'Information: \uFFFD\uFFFD',
+      ]),
+    );
   });
 });

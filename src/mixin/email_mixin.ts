@@ -13,6 +13,7 @@ import type { Task } from '@/models/task';
 import { mailComposer as platformMailComposer } from '@/platform/mail_composer';
 import type { MailComposer } from '@/platform/mail_composer.types';
 import { isBlank } from '@/shared/functions/is_blank';
+import { wellFormed } from '@/shared/functions/well_formed';
 
 // The report mail. Values are written exactly as typed; blank ones are left out.
 
@@ -28,10 +29,13 @@ function _prepareGoals(goals: Goals, i18n: I18n): string {
   return `${block}\n`;
 }
 
-// Only the first row decides whether the block is written at all.
+// The block is written when any row holds text, so no filled row is left out; the blank
+// rows among them keep their numbered lines.
 function _prepareTasks(tasks: readonly Task[], i18n: I18n): string {
-  const first = tasks[0];
-  if (!first || [first.taskDescription, first.quantity, first.unit].every(isBlank)) return '';
+  const filled = tasks.some((task) =>
+    [task.taskDescription, task.quantity, task.unit].some((text) => !isBlank(text)),
+  );
+  if (!filled) return '';
   let block = `${i18n.Tasks}\n`;
   tasks.forEach((task, index) => {
     block += `${i18n.Task} ${index + 1}:\n`;
@@ -45,8 +49,7 @@ function _prepareTasks(tasks: readonly Task[], i18n: I18n): string {
 }
 
 function _prepareObstacle(obstacles: readonly Obstacle[], i18n: I18n): string {
-  const first = obstacles[0];
-  if (!first || isBlank(first.description)) return '';
+  if (obstacles.every((obstacle) => isBlank(obstacle.description))) return '';
   let block = `${i18n.Obstacles}\n`;
   obstacles.forEach((obstacle, index) => {
     block += `${i18n.Obstacle} ${index + 1}:\n${i18n.Obstacledescription}: ${obstacle.description}\n\n`;
@@ -124,10 +127,12 @@ export const EmailMixin = {
     { mailComposer = platformMailComposer, makerUrl }: SendMessageOptions = {},
   ): Promise<void> {
     const i18n = I18n.of(context);
+    // Text pasted from a broken source may hold half a surrogate pair, which neither a
+    // mailto: address nor a native composer can take; it becomes U+FFFD.
     const request = {
-      subject: EmailMixin.composeSubject(i18n),
-      body: EmailMixin.composeBody(data, i18n, makerUrl),
-      recipients: EmailMixin.recipients(data.email),
+      subject: wellFormed(EmailMixin.composeSubject(i18n)),
+      body: wellFormed(EmailMixin.composeBody(data, i18n, makerUrl)),
+      recipients: EmailMixin.recipients(data.email).map(wellFormed),
       ccRecipients: [],
       bccRecipients: [],
     };

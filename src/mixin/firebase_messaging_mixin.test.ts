@@ -5,7 +5,6 @@ import { pushMessaging } from '@/platform/push_messaging';
 
 import {
   FirebaseMessagingMixin,
-  myBackgroundMessageHandler,
   SECOND_PERMISSION_REQUEST_DELAY_MS,
 } from './firebase_messaging_mixin';
 
@@ -20,8 +19,8 @@ const withoutProvisional = {
   ios: { allowSound: true, allowAlert: true, allowBadge: true, allowProvisional: false },
 };
 
-function start(os: string) {
-  const mixin = new FirebaseMessagingMixin(pushMessaging, os);
+function start(os: string, version: number | string = os === 'ios' ? '17.4' : 34) {
+  const mixin = new FirebaseMessagingMixin(pushMessaging, os, version);
   mixin.initFirebaseMessaging();
   return mixin;
 }
@@ -33,20 +32,32 @@ describe('FirebaseMessagingMixin', () => {
     jest.clearAllMocks();
   });
 
-  it('asks on iOS with provisional authorisation at once, and without it 5 seconds later', async () => {
-    start('ios');
-    expect(notifications.requestPermissionsAsync.mock.calls).toEqual([[withProvisional]]);
-    await jest.advanceTimersByTimeAsync(SECOND_PERMISSION_REQUEST_DELAY_MS - 1);
-    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(notifications.requestPermissionsAsync.mock.calls).toEqual([
-      [withProvisional],
-      [withoutProvisional],
-    ]);
-  });
+  it.each([
+    ['ios', '17.4'],
+    ['android', 33],
+    ['android', 35],
+  ])(
+    'asks on %s %s with provisional authorisation at once, and without it 5 seconds later',
+    async (os, version) => {
+      start(os, version);
+      expect(notifications.requestPermissionsAsync.mock.calls).toEqual([[withProvisional]]);
+      await jest.advanceTimersByTimeAsync(SECOND_PERMISSION_REQUEST_DELAY_MS - 1);
+      expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(notifications.requestPermissionsAsync.mock.calls).toEqual([
+        [withProvisional],
+        [withoutProvisional],
+      ]);
+    },
+  );
 
-  it('sends no permission request to the system on Android', async () => {
-    start('android');
+  it.each([
+    ['android', 32],
+    ['android', 31],
+    ['android', 26],
+    ['web', ''],
+  ])('sends no permission request to the system on %s %s', async (os, version) => {
+    start(os, version);
     await jest.advanceTimersByTimeAsync(SECOND_PERMISSION_REQUEST_DELAY_MS);
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
@@ -60,7 +71,8 @@ describe('FirebaseMessagingMixin', () => {
     expect(notifications.getLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
     expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
     expect(notifications.registerTaskAsync).toHaveBeenCalledTimes(backgroundTasks);
-    expect(taskManager.defineTask).toHaveBeenCalledTimes(backgroundTasks);
+    // Defined as the bundle runs, not here: the set-up only registers it.
+    expect(taskManager.defineTask).not.toHaveBeenCalled();
     expect(notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -72,8 +84,9 @@ describe('FirebaseMessagingMixin', () => {
     notifications.addNotificationReceivedListener.mockImplementationOnce(() => {
       throw new Error('not supported');
     });
+    notifications.registerTaskAsync.mockRejectedValueOnce(new Error('no task manager'));
     notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no token'));
-    start('ios');
+    start('android', 34);
     await jest.advanceTimersByTimeAsync(SECOND_PERMISSION_REQUEST_DELAY_MS);
     expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
     expect(notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
@@ -86,15 +99,8 @@ describe('FirebaseMessagingMixin', () => {
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('accepts a message in the background, or in the foreground, without effect', async () => {
+  it('accepts a message in the foreground without effect', () => {
     start('android');
-    const message = { data: { offer: 'spring' }, notification: { title: 'Sale' } };
-    await expect(myBackgroundMessageHandler(message)).resolves.toBeUndefined();
-    const [[backgroundTask, runTask] = []] = taskManager.defineTask.mock.calls;
-    expect(backgroundTask).toBe(notifications.registerTaskAsync.mock.calls[0]?.[0]);
-    await expect(
-      runTask?.({ data: message, error: null, executionInfo: { eventId: '1', taskName: '' } }),
-    ).resolves.toBeUndefined();
     const [[onForeground] = []] = notifications.addNotificationReceivedListener.mock.calls;
     expect(() =>
       onForeground?.({

@@ -9,6 +9,10 @@ import {
 
 export const SECOND_PERMISSION_REQUEST_DELAY_MS = 5000;
 
+// Android 13 (API level 33) made showing notifications a permission the user grants; before
+// it there is nothing to ask for.
+const ANDROID_NOTIFICATION_PERMISSION_API_LEVEL = 33;
+
 /**
  * The background handler: a free function, as the system may run it while no screen
  * exists. Messages carry nothing the app acts on.
@@ -27,14 +31,15 @@ export class FirebaseMessagingMixin {
   constructor(
     private readonly messaging: PushMessaging = pushMessaging,
     private readonly os: string = Platform.OS,
+    /** The Android API level, or the iOS version text, as `Platform.Version` gives it. */
+    private readonly version: number | string = Platform.Version,
   ) {}
 
   initFirebaseMessaging(): void {
     this._checkNotificationPermission();
     quietly(() => this.messaging.onForegroundMessage(ignoreMessage));
-    if (this.os === 'android') {
-      quietly(() => this.messaging.setBackgroundMessageHandler(myBackgroundMessageHandler));
-    }
+    // The task itself is defined as the phone bundle runs (background_message_task.ts).
+    if (this.os === 'android') quietly(() => this.messaging.registerBackgroundMessageTask());
     quietly(() => this.messaging.onLaunchMessage(ignoreMessage));
     quietly(() => this.messaging.onResumeMessage(ignoreMessage));
     this.requestPermission({ sound: true, alert: true, badge: true, provisional: true });
@@ -52,10 +57,19 @@ export class FirebaseMessagingMixin {
     }, SECOND_PERMISSION_REQUEST_DELAY_MS);
   }
 
-  // The options mean something on iOS only; elsewhere no request reaches the system.
+  // The options mean something on iOS only. Android 13 and later ask for their one
+  // permission, without which no notification is shown; elsewhere no request reaches the
+  // system.
   private requestPermission(options: PermissionOptions): void {
-    if (this.os !== 'ios') return;
+    if (!this.asksPermission()) return;
     quietly(() => this.messaging.requestPermission(options));
+  }
+
+  private asksPermission(): boolean {
+    if (this.os === 'ios') return true;
+    return (
+      this.os === 'android' && Number(this.version) >= ANDROID_NOTIFICATION_PERMISSION_API_LEVEL
+    );
   }
 }
 

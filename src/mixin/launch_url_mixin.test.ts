@@ -33,6 +33,9 @@ describe('launchURL', () => {
   it.each([
     'javascript:alert(1)',
     ' JavaScript:alert(1)',
+    // An allowed scheme further on changes nothing: the address begins with its own.
+    'javascript:alert(1)//https://x',
+    'data:text/html,https://x',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',

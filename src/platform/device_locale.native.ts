@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { makeLocale, type Locale } from '@/generated/i18n/locale';
+import { makeLocale, resolveLocale, type Locale } from '@/generated/i18n/locale';
 
 /** The device's preferred locales, most preferred first. */
 export function getDeviceLocales(): Locale[] {
@@ -9,7 +9,10 @@ export function getDeviceLocales(): Locale[] {
     .map((locale) => makeLocale(locale.languageCode!, locale.regionCode));
 }
 
-/** The language code of the device's current locale, without country. */
-export function getDeviceLanguageCode(): string | null {
-  return getDeviceLocales()[0]?.languageCode ?? null;
+/**
+ * The language of the supported locale that the device's locales resolve to, the same that
+ * the interface takes: the language the settings record while none is stored.
+ */
+export function getDeviceLanguageCode(): string {
+  return resolveLocale(getDeviceLocales()).languageCode;
 }

@@ -40,8 +40,14 @@ describe('the browser locales', () => {
     expect(getDeviceLocales()).toEqual([]);
   });
 
-  it('gives no language code when the browser names none', () => {
-    withBrowserLanguages([], '');
-    expect(getDeviceLanguageCode()).toBeNull();
+  it.each([
+    [['fr-CA', 'en-US'], 'fr'],
+    [['en-GB', 'fr-FR'], 'en'],
+    [['de-DE', 'es-MX', 'fr-FR'], 'es'],
+    [['pt-BR'], 'en'],
+    [[], 'en'],
+  ])('%j resolve to the language %s, the one the interface takes', (languages, language) => {
+    withBrowserLanguages(languages);
+    expect(getDeviceLanguageCode()).toBe(language);
   });
 });

@@ -1,4 +1,4 @@
-import { makeLocale, type Locale } from '@/generated/i18n/locale';
+import { makeLocale, resolveLocale, type Locale } from '@/generated/i18n/locale';
 
 import type * as Native from './device_locale.native';
 
@@ -22,6 +22,6 @@ export const getDeviceLocales: typeof Native.getDeviceLocales = () => {
   return tags.flatMap((tag) => (tag ? (parseTag(tag) ?? []) : []));
 };
 
-/** The language code of the browser's current locale, without country. */
+/** The language the browser's locales resolve to, the same that the interface takes. */
 export const getDeviceLanguageCode: typeof Native.getDeviceLanguageCode = () =>
-  getDeviceLocales()[0]?.languageCode ?? null;
+  resolveLocale(getDeviceLocales()).languageCode;

@@ -6,7 +6,8 @@ import { mailtoUrl } from './mailto_url';
 // A browser has no composer of its own: the mail goes to the system's mail handler as a
 // mailto: address, opened in place so that no empty tab is left behind.
 // react-native-web's opener takes the window target that React Native's types leave out.
-const openURL = Linking.openURL as (url: string, target?: string) => Promise<void>;
+// It is a method: called apart from Linking it throws after the address has been opened.
+const openURL = (Linking.openURL as (url: string, target?: string) => Promise<void>).bind(Linking);
 
 export const mailComposer = {
   isAvailable: () => Linking.canOpenURL('mailto:'),

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-/** Take effect on iOS only. */
+/** Take effect on iOS only; Android asks for its one notifications permission. */
 export interface PermissionOptions {
   sound: boolean;
   alert: boolean;
@@ -16,7 +16,8 @@ export type MessageHandler = (message: PushMessage) => Promise<void>;
 /** The push-messaging client: handlers, the permission request and the device token. */
 export interface PushMessaging {
   onForegroundMessage(handler: MessageHandler): void;
-  setBackgroundMessageHandler(handler: MessageHandler): Promise<unknown>;
+  /** Makes the messages that arrive in the background run the task defined for them. */
+  registerBackgroundMessageTask(): Promise<unknown>;
   onLaunchMessage(handler: MessageHandler): Promise<unknown>;
   onResumeMessage(handler: MessageHandler): void;
   requestPermission(options: PermissionOptions): Promise<unknown>;
@@ -24,6 +25,18 @@ export interface PushMessaging {
 }
 
 const BACKGROUND_MESSAGE_TASK = 'crew-report-background-message';
+
+/**
+ * Defines the task that takes the messages arriving in the background. A message may start
+ * the app with no screen and no root: the system then runs the bundle alone and looks the
+ * task up, so this is called as the bundle runs, never from a component.
+ */
+export function defineBackgroundMessageTask(handler: MessageHandler): void {
+  TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+    BACKGROUND_MESSAGE_TASK,
+    ({ data }) => handler({ ...data }),
+  );
+}
 
 function fromNotification(notification: Notifications.Notification): PushMessage {
   const { content } = notification.request;
@@ -36,15 +49,7 @@ export const pushMessaging: PushMessaging = {
       void handler(fromNotification(notification));
     });
   },
-  setBackgroundMessageHandler: (handler) => {
-    if (!TaskManager.isTaskDefined(BACKGROUND_MESSAGE_TASK)) {
-      TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-        BACKGROUND_MESSAGE_TASK,
-        ({ data }) => handler({ ...data }),
-      );
-    }
-    return Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK);
-  },
+  registerBackgroundMessageTask: () => Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK),
   onLaunchMessage: async (handler) => {
     const response = await Notifications.getLastNotificationResponseAsync();
     if (response) await handler(fromNotification(response.notification));

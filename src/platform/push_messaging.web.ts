@@ -8,9 +8,11 @@ export type {
 } from './push_messaging.native';
 
 // A browser build registers for no push messages.
+export const defineBackgroundMessageTask: typeof Native.defineBackgroundMessageTask = () => {};
+
 export const pushMessaging = {
   onForegroundMessage: () => {},
-  setBackgroundMessageHandler: async () => null,
+  registerBackgroundMessageTask: async () => null,
   onLaunchMessage: async () => null,
   onResumeMessage: () => {},
   requestPermission: async () => null,

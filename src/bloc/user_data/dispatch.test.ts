@@ -69,7 +69,7 @@ describe('sending the report', () => {
     expect(notices[0]).not.toBe(notices[1]);
   });
 
-  it('counts a filled second task row and hands over a mail with an empty tasks block', async () => {
+  it('counts a filled second task row and hands over a mail that lists it', async () => {
     const { bloc, composer, notices } = await setUp();
     bloc.add(UserDataEvent.setTasks([new Task('', '', ''), new Task('Hung doors', '', '')]));
     bloc.add(send());
@@ -78,10 +78,25 @@ describe('sending the report', () => {
     expect(composer.requests).toHaveLength(1);
     const [request] = composer.requests;
     expect(request!.subject).toBe('Vantrel Wrenfield crew report');
-    expect(request!.body).not.toContain('Hung doors');
-    expect(request!.body.startsWith(`${' '.repeat(8)}\n\n${' '.repeat(9)}\n`)).toBe(true);
+    expect(request!.body.startsWith(`${' '.repeat(8)}\n\n${' '.repeat(8)}Tasks\n`)).toBe(true);
+    expect(request!.body).toContain('Task 1:\n\nTask 2:\nTask description*: Hung doors\n');
     expect(request!.ccRecipients).toEqual([]);
     expect(request!.bccRecipients).toEqual([]);
+  });
+
+  it.each([
+    ['information', new Needs('Site plan', '', '', ''), 'Information: Site plan'],
+    ['materials', new Needs('', 'Rebar', '', ''), 'Materials: Rebar'],
+    ['equipment', new Needs('', '', 'Crane', ''), 'Equipment: Crane'],
+    ['labor', new Needs('', '', '', 'Two carpenters'), 'Labor: Two carpenters'],
+  ])('sends a report with only the %s need filled', async (_, needs, line) => {
+    const { bloc, composer, notices } = await setUp();
+    bloc.add(UserDataEvent.setNeeds(needs));
+    bloc.add(send());
+    await settle();
+    expect(notices).toEqual([]);
+    expect(composer.requests).toHaveLength(1);
+    expect(composer.requests[0]!.body).toContain(`${' '.repeat(8)}Needs\n${line}\n`);
   });
 
   it.each([

@@ -106,17 +106,32 @@ describe('GeneratedLocalizationsDelegate', () => {
 });
 
 describe('device locale resolution', () => {
-  it.each<[string, Locale[], string]>([
-    ['es_ES', [makeLocale('es', 'ES')], 'es_ES'],
-    ['es_MX', [makeLocale('es', 'MX')], 'es_ES'],
-    ['fr_CA', [makeLocale('fr', 'CA')], 'fr_FR'],
-    ['de_DE', [makeLocale('de', 'DE')], 'en_US'],
-    ['pt_BR', [makeLocale('pt', 'BR')], 'en_US'],
-    ['no locale', [], 'en_US'],
-    ['de_DE then fr_CA', [makeLocale('de', 'DE'), makeLocale('fr', 'CA')], 'fr_FR'],
-    ['fr_CA then es_ES, exact first', [makeLocale('fr', 'CA'), makeLocale('es', 'ES')], 'es_ES'],
-  ])('%s resolves to %s', (_, preferred, resolved) => {
+  it.each<[string, string, Locale[]]>([
+    ['es_ES', 'es_ES', [makeLocale('es', 'ES')]],
+    ['es_MX', 'es_ES', [makeLocale('es', 'MX')]],
+    ['fr_CA', 'fr_FR', [makeLocale('fr', 'CA')]],
+    ['de_DE', 'en_US', [makeLocale('de', 'DE')]],
+    ['pt_BR', 'en_US', [makeLocale('pt', 'BR')]],
+    ['no locale', 'en_US', []],
+    ['es without a country', 'es_ES', [makeLocale('es')]],
+    ['de_DE then fr_CA', 'fr_FR', [makeLocale('de', 'DE'), makeLocale('fr', 'CA')]],
+    // The most preferred supported language wins over an exact match further down.
+    ['en_GB then fr_FR', 'en_US', [makeLocale('en', 'GB'), makeLocale('fr', 'FR')]],
+    ['es_MX then en_US', 'es_ES', [makeLocale('es', 'MX'), makeLocale('en', 'US')]],
+    ['fr_CA then es_ES', 'fr_FR', [makeLocale('fr', 'CA'), makeLocale('es', 'ES')]],
+  ])('%s resolves to %s', (_, resolved, preferred) => {
     const locale = resolveLocale(preferred, supportedLocales);
+    expect(`${locale.languageCode}_${locale.countryCode}`).toBe(resolved);
+  });
+
+  it.each<[string, string, Locale[]]>([
+    ['en_GB', 'en_GB', [makeLocale('en', 'GB')]],
+    ['en_AU', 'en_US', [makeLocale('en', 'AU')]],
+    ['en_AU then en_GB', 'en_US', [makeLocale('en', 'AU'), makeLocale('en', 'GB')]],
+    ['de_DE then en_GB', 'en_GB', [makeLocale('de', 'DE'), makeLocale('en', 'GB')]],
+  ])('with two English variants supported, %s resolves to %s', (_, resolved, preferred) => {
+    const supported = [makeLocale('en', 'US'), makeLocale('fr', 'FR'), makeLocale('en', 'GB')];
+    const locale = resolveLocale(preferred, supported);
     expect(`${locale.languageCode}_${locale.countryCode}`).toBe(resolved);
   });
 });

@@ -34,8 +34,10 @@ export const supportedLocales: readonly Locale[] = [
 ];
 
 /**
- * Picks the supported locale for the device's preferred ones, as a UI toolkit does: an
- * exact match first, then one of the same language, else the first supported locale.
+ * Picks the supported locale for the device's preferred ones, most preferred first: the
+ * first one whose language is supported decides, in its own country variant when that is
+ * supported too, else in the supported locale of its language. With none, the first
+ * supported locale. The interface and the settings' language both come from this one choice.
  */
 export function resolveLocale(
   preferred: readonly Locale[],
@@ -43,14 +45,10 @@ export function resolveLocale(
 ): Locale {
   const language = (locale: Locale) => canonicalLanguage(locale.languageCode);
   for (const wanted of preferred) {
-    const exact = supported.find(
-      (s) => language(s) === language(wanted) && s.countryCode === wanted.countryCode,
-    );
-    if (exact) return exact;
-  }
-  for (const wanted of preferred) {
-    const sameLanguage = supported.find((s) => language(s) === language(wanted));
-    if (sameLanguage) return sameLanguage;
+    const sameLanguage = supported.filter((s) => language(s) === language(wanted));
+    const choice =
+      sameLanguage.find((s) => s.countryCode === wanted.countryCode) ?? sameLanguage[0];
+    if (choice) return choice;
   }
   return supported[0]!;
 }

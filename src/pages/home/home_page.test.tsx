@@ -5,7 +5,9 @@ import { ShowNotifier } from '@/bloc/notifier/notifier_event';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { en, fr, type I18n } from '@/generated/i18n/i18n';
 import { AdvertisementData } from '@/models/advertisement_data';
+import { Goals } from '@/models/goals';
 import { NotifierData } from '@/models/notifier_data';
+import { setLeaveGuard } from '@/shared/functions/leave_guard';
 
 import { HomePage } from './home_page';
 import { advanceTime } from '../../../test/async';
@@ -19,6 +21,8 @@ import {
   type Root,
 } from '../../../test/report_root';
 import { SettingsPage } from '../settings/settings_page';
+
+jest.mock('@/shared/functions/leave_guard', () => ({ setLeaveGuard: jest.fn() }));
 
 /** The real home screen on the root's stack; its notice channel. */
 async function renderHome() {
@@ -84,6 +88,24 @@ describe('notices on the home screen', () => {
     expect(offset(banners()[0]!)).toBe(0);
     await advance(1000);
     expect(banners()).toHaveLength(0);
+  });
+
+  it('draws a newer notice above an older one', async () => {
+    const bloc = await renderHome();
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Older', 0xff7caf42))));
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Newer', 0xfff44336))));
+    await advance(0);
+    // Siblings of the overlay are drawn in order: the last one lies on top.
+    expect(banners().map((banner) => banner.props.accessibilityLabel)).toEqual(['Older', 'Newer']);
+  });
+
+  it('takes a tap itself, so that the control beneath it is not pressed', async () => {
+    const bloc = await renderHome();
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Settings was saved', 0xff7caf42))));
+    await advance(0);
+    const [banner] = banners();
+    expect(banner!.props.pointerEvents ?? 'auto').toBe('auto');
+    expect(banner!.props.onStartShouldSetResponder()).toBe(true);
   });
 });
 
@@ -173,6 +195,18 @@ describe('the home screen', () => {
     expect(button('NEXT')).toBeOnTheScreen();
   });
 
+  it('asks before the page is left only while the report holds typed text', async () => {
+    const guard = jest.mocked(setLeaveGuard);
+    guard.mockClear();
+    const root = await openHome();
+    expect(guard.mock.calls.at(-1)).toEqual([false]);
+
+    await addEvents(root, UserDataEvent.setGoals(new Goals('', ' ', '')));
+    expect(guard.mock.calls.at(-1)).toEqual([true]);
+    await addEvents(root, UserDataEvent.clearForm());
+    expect(guard.mock.calls.at(-1)).toEqual([false]);
+  });
+
   it('keeps BACK invisible and inert on the promotion page', async () => {
     await openHome();
     expect(button('BACK')).toHaveStyle({ opacity: 0 });
@@ -186,7 +220,7 @@ describe('the home screen', () => {
     await openHome();
     await goToPage(1);
     expect(dotSizes()).toEqual(onPage(1));
-    expect(topBarButtons()).toEqual(['Settings', 'Vantrel Wrenfield', 'CLEAR FORM']);
+    expect(topBarButtons()).toEqual(['Settings', 'Share', 'CLEAR FORM']);
     expect(button('BACK')).not.toHaveStyle({ opacity: 0 });
 
     fireEvent.press(button('BACK'));
@@ -334,6 +368,12 @@ describe('the share action', () => {
     ['shares the Android link on Android', 'android', both, both.shareLinkForAndroid],
   ] as const)('%s', async (_, os, fields, expected) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    // The test renderer's views have no native node: the anchor's handle is the test's own.
+    jest
+      .spyOn(require('react-native'), 'findNodeHandle', 'get')
+      .mockReturnValue((view: { props: { testID?: string } }) =>
+        view.props.testID === 'share-sheet-anchor' ? 7 : null,
+      );
     const root = makeRoot();
     if (fields)
       await addEvents(root, UserDataEvent.setAdvertisementData(new AdvertisementData(fields)));
@@ -341,7 +381,7 @@ describe('the share action', () => {
     await goToPage(1);
 
     jest.replaceProperty(Platform, 'OS', os);
-    fireEvent.press(button('Vantrel Wrenfield'));
+    fireEvent.press(button('Share'));
     await advanceTime(0);
     if (expected === null) {
       expect(share).not.toHaveBeenCalled();
@@ -349,8 +389,37 @@ describe('the share action', () => {
       expect(share).toHaveBeenCalledTimes(1);
       expect(share).toHaveBeenCalledWith(
         expect.objectContaining({ title: 'Vantrel Wrenfield', message: expected }),
-        expect.objectContaining({ subject: 'Vantrel Wrenfield' }),
+        expect.objectContaining({
+          subject: 'Vantrel Wrenfield',
+          ...(os === 'ios' && { anchor: 7 }),
+        }),
       );
     }
+  });
+
+  it.each([
+    ['Share', en],
+    ['Partager', fr],
+  ])('names the button %j for what it does, not as the logo', async (name, i18n) => {
+    await openHome({ i18n });
+    await goToPage(1, i18n.NEXT.toUpperCase());
+    expect(button(name)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Vantrel Wrenfield' })).toBeNull();
+  });
+
+  it('points the iPad sheet at a view of no size at the top-left corner, outside the top bar', async () => {
+    await openHome();
+    await goToPage(1);
+    const anchor = screen.getByTestId('share-sheet-anchor');
+    expect(StyleSheet.flatten(anchor.props.style)).toEqual({
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: 0,
+      height: 0,
+    });
+    expect(
+      within(screen.getByTestId('app-top-bar')).queryByTestId('share-sheet-anchor'),
+    ).toBeNull();
   });
 });

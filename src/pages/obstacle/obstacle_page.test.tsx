@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { Obstacle } from '@/models/obstacle';
@@ -86,6 +86,26 @@ describe('the obstacles page', () => {
         ?.obstacles.map((o) => o.description),
     ).toEqual(['one', 'three']);
   });
+
+  it.each([
+    ['the row below', ['a', '', 'c'], 0, ['', 'c']],
+    ['the last row', ['a', 'b', ''], 0, ['b', '']],
+    ['a row two places below', ['a', 'b', '', 'd'], 1, ['a', '', 'd']],
+  ])(
+    'keeps a validation error with its row, %s, when a row above is deleted',
+    async (_, before, deleted, after) => {
+      await openWith(before);
+      fireEvent.press(addButton());
+      expect(screen.getAllByText(ERROR)).toHaveLength(1);
+
+      fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[deleted]!);
+      const rows = screen.getAllByTestId('obstacle-row');
+      expect(fields().map((field) => field.props.value)).toEqual(after);
+      expect(rows.map((row) => within(row).queryByText(ERROR) !== null)).toEqual(
+        after.map((description) => description === ''),
+      );
+    },
+  );
 
   it('made anew shows the rows as sent; a row added but never typed into is gone', async () => {
     const { root, unmount } = await openWith(['kept']);

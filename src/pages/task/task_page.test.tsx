@@ -147,6 +147,26 @@ describe('editing the rows', () => {
   });
 
   it.each([
+    ['the row below', ['a', '', 'c'], 0, ['', 'c']],
+    ['the last row', ['a', 'b', ''], 0, ['b', '']],
+    ['a row two places below', ['a', 'b', '', 'd'], 1, ['a', '', 'd']],
+  ])(
+    'keeps a validation error with its row, %s, when a row above is deleted',
+    async (_, before, deleted, after) => {
+      await openWith(before.map((description) => new Task(description, '1', 'm')));
+      fireEvent.press(addButton());
+      expect(screen.getAllByText(ERROR)).toHaveLength(1);
+
+      fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[deleted]!);
+      const rows = screen.getAllByTestId('task-row');
+      expect(descriptions().map((field) => field.props.value)).toEqual(after);
+      expect(rows.map((row) => within(row).queryByText(ERROR) !== null)).toEqual(
+        after.map((description) => description === ''),
+      );
+    },
+  );
+
+  it.each([
     ['Quantity', 10],
     ['Units', 25],
   ])('the %s field takes %i characters and refuses one more', async (label, limit) => {

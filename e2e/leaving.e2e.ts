@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp } from './app';
+import { collectErrors } from './console';
+import { typeInto } from './keyboard';
+import { GoalsPage } from './screens/goals_page';
+
+type Leave = 'close' | 'reload';
+
+/**
+ * Starts to leave the page, by closing its tab or by reloading it, and resolves with what
+ * came first: the browser's "leave this page?" prompt, which is answered "stay", or the
+ * page going (closed, or loaded anew).
+ */
+async function startLeaving(page: Page, leave: Leave): Promise<string> {
+  const outcome = new Promise<string>((resolve) => {
+    page.once('dialog', (dialog) => {
+      const type = dialog.type();
+      void dialog.dismiss().then(() => resolve(type === 'beforeunload' ? 'prompted' : type));
+    });
+    if (leave === 'close') page.once('close', () => resolve('left'));
+    else page.once('load', () => resolve('left'));
+  });
+  if (leave === 'close') await page.close({ runBeforeUnload: true });
+  // Not `page.reload()`: it would wait for a load that a prompt answered "stay" never brings.
+  // Scheduled, so that the call returns before the page starts to go.
+  else await page.evaluate(() => void setTimeout(() => window.location.reload(), 0));
+  return outcome;
+}
+
+const cases = [
+  { leave: 'close', typed: 'Finish framing', outcome: 'prompted' },
+  { leave: 'reload', typed: 'Finish framing', outcome: 'prompted' },
+  { leave: 'close', typed: '', outcome: 'left' },
+  { leave: 'reload', typed: '', outcome: 'left' },
+] as const;
+
+for (const { leave, typed, outcome } of cases) {
+  const what = typed === '' ? 'with nothing typed' : 'with a goal typed';
+  const expected = outcome === 'prompted' ? 'asks first, and staying keeps it' : 'asks nothing';
+  test(`a ${leave} of the page ${what} ${expected}`, async ({ page }) => {
+    const errors = collectErrors(page);
+    const home = await openApp(page);
+    await home.next();
+    const goals = new GoalsPage(page);
+    // Tapped into in either case: a page the user never touched may leave without asking.
+    if (typed === '') await goals.goal1.click();
+    else await typeInto(goals.goal1, typed);
+
+    expect(await startLeaving(page, leave)).toBe(outcome);
+    if (outcome === 'prompted') {
+      await home.expectPage(1);
+      await expect(goals.goal1).toHaveValue(typed);
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+test('pulling the page down past its top does not reach the browser, which would reload the app', async ({
+  page,
+}) => {
+  await openApp(page);
+  const overscroll = await page.evaluate(() => ({
+    html: getComputedStyle(document.documentElement).overscrollBehaviorY,
+    body: getComputedStyle(document.body).overscrollBehaviorY,
+  }));
+  const held = (value: string) => value === 'none' || value === 'contain';
+  expect(
+    held(overscroll.html) || held(overscroll.body),
+    `overscroll-behavior-y of html "${overscroll.html}", of body "${overscroll.body}"`,
+  ).toBe(true);
+});

@@ -1,0 +1,48 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { mailComposer } from './mail_composer.web';
+
+// The web build runs on react-native-web: its Linking, not the preset's React Native mock,
+// is what must take the address.
+jest.mock('react-native', () =>
+  Object.create(jest.requireActual('react-native'), {
+    Linking: { value: jest.requireActual('react-native-web/dist/cjs/exports/Linking') },
+  }),
+);
+
+// The test environment's page lacks these, which Expo's URL needs.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+const request = {
+  subject: 'Crew report',
+  body: 'Goals\nGoal 1*: Frame wall',
+  recipients: ['boss@crew.test'],
+  ccRecipients: [],
+  bccRecipients: [],
+};
+
+describe('the web mail composer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the mailto: address in the page itself and completes', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    await expect(mailComposer.compose(request)).resolves.toBeUndefined();
+    expect(open.mock.calls).toEqual([
+      [
+        'mailto:boss@crew.test?subject=Crew%20report&body=Goals%0D%0AGoal%201*%3A%20Frame%20wall',
+        '_self',
+        'noopener',
+      ],
+    ]);
+  });
+
+  it('fails when the browser cannot open the address', async () => {
+    jest.spyOn(window, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(mailComposer.compose(request)).rejects.toThrow('blocked');
+  });
+});
