@@ -1,7 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/controls/app_text';
 import { START_UP_FAILURE, type Started } from '@/start_up';
 import { theme } from '@/theme/theme';
 
@@ -40,9 +41,9 @@ export function createLauncher(started: Promise<Started>) {
 function StartUpFailure() {
   return (
     <View style={styles.failure}>
-      <Text accessibilityRole="alert" style={styles.message}>
+      <AppText accessibilityRole="alert" style={styles.message}>
         {START_UP_FAILURE}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: theme.colors.background,
   },
-  message: { ...theme.text.body, textAlign: 'center' },
+  message: { textAlign: 'center' },
 });

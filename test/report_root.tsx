@@ -4,25 +4,16 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { DeviceEventEmitter, Keyboard, TextInput } from 'react-native';
 
-import { AdvertisementBloc } from '@/bloc/advertisement/advertisement_bloc';
-import { AdvertisementEvent } from '@/bloc/advertisement/advertisement_event';
-import { Lazy } from '@/bloc/lazy';
-import { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
-import {
-  AdvertisementBlocProvider,
-  NotifierBlocProvider,
-  UserDataBlocProvider,
-} from '@/bloc/providers';
-import { UserDataBloc } from '@/bloc/user_data/user_data_bloc';
-import { UserDataEvent } from '@/bloc/user_data/user_data_event';
-import { en, es, fr, I18n } from '@/generated/i18n/i18n';
-import { I18nProvider } from '@/generated/i18n/i18n_context';
-import type { Locale } from '@/generated/i18n/locale';
+import type { UserDataEvent } from '@/bloc/user_data/user_data_event';
+import { en, es, fr, type I18n } from '@/generated/i18n/i18n';
 import type { AdvertisementData } from '@/models/advertisement_data';
+import { Emitter } from '@/models/emitter';
 import type { NotifierData } from '@/models/notifier_data';
 import type { RootStackParamList } from '@/pages/routes';
+import type { PushMessaging } from '@/platform/push_messaging.types';
+import { createRootObjects, type RootObjects } from '@/root_objects';
+import { RootProviders } from '@/root_providers';
 import { ChangeBroadcast } from '@/shared/classes/connection_status_singleton';
-import { OverlayHost } from '@/shared/controls/overlay_host';
 
 import { advanceTime, deferred } from './async';
 import { FakeMailComposer } from './fake_mail_composer';
@@ -31,7 +22,7 @@ import { FakeStore } from './fake_store';
 interface RootOptions {
   /**
    * Settings already in the store. When given, the root starts as the application does:
-   * `appStarted` loads them.
+   * `appStarted` loads them. Without, the test sends `appStarted` when it wants one.
    */
   stored?: Record<string, string>;
 }
@@ -66,89 +57,84 @@ function makeAdvertisementSource() {
   };
 }
 
-/** The root's real containers, with a fake store, composer and promotion source. */
+/** Push messaging that accepts every call and has nothing to deliver. */
+const pushMessaging: PushMessaging = {
+  onForegroundMessage: () => {},
+  registerBackgroundMessageTask: async () => {},
+  onLaunchMessage: async () => {},
+  onResumeMessage: () => {},
+  requestPermission: async () => {},
+  getToken: async () => 'device-token',
+};
+
+const catalogues: Readonly<Record<string, I18n>> = { en, es, fr };
+
+// The roots of the running test: the push set-up's timer for its second permission request
+// must not outlive the test.
+const madeRoots: RootObjects[] = [];
+afterEach(() => {
+  for (const root of madeRoots.splice(0)) root.firebaseMessaging.dispose();
+});
+
+/**
+ * The application root's wiring, with a fake store, composer, push messaging and promotion
+ * source.
+ */
 export function makeRoot({ stored }: RootOptions = {}) {
-  const notifierBloc = new NotifierBloc();
   const store = new FakeStore(stored);
   const mailComposer = new FakeMailComposer();
-  const userDataBloc = new UserDataBloc(notifierBloc, {
-    openStore: store.open,
-    deviceLanguageCode: () => 'en',
-    wait: async () => {},
-    mailComposer,
-  });
-  if (stored) userDataBloc.add(UserDataEvent.appStarted());
-  const added = jest.spyOn(userDataBloc, 'add');
+  const advertisement = makeAdvertisementSource();
+  const catalogueChanges = new Emitter<I18n>();
+  const root = createRootObjects(
+    {
+      pushMessaging,
+      makeRepository: () => advertisement.repository,
+      openStore: store.open,
+      report: { deviceLanguageCode: () => 'en', wait: async () => {}, mailComposer },
+      connectionMonitor: () => advertisement.monitor,
+      changeLocale: (locale) => catalogueChanges.emit(catalogues[locale.languageCode] ?? en),
+    },
+    { startReport: stored !== undefined },
+  );
+  madeRoots.push(root);
+  const added = jest.spyOn(root.userDataBloc, 'add');
   const notices: NotifierData[] = [];
-  notifierBloc.listen((state) => {
+  root.notifierBloc.listen((state) => {
     if (state.type === 'success') notices.push(state.notifierData);
   });
-  const advertisement = makeAdvertisementSource();
-  // Made on the first lookup, which starts the read, as the application root does.
-  const advertisementBloc = new Lazy(() => {
-    const bloc = new AdvertisementBloc(
-      advertisement.repository,
-      userDataBloc,
-      advertisement.monitor,
-    );
-    bloc.add(AdvertisementEvent.getAdvertisementData());
-    return bloc;
-  });
   return {
-    notifierBloc,
-    userDataBloc,
+    ...root,
     added,
     notices,
     store,
     mailComposer,
     advertisement,
-    advertisementBloc,
+    catalogueChanges,
   };
 }
 
 export type Root = ReturnType<typeof makeRoot>;
 
-const catalogues: Readonly<Record<string, I18n>> = { en, es, fr };
-
-/** Holds the catalogue in effect and, as the root does, switches it on a language change. */
-function LanguageRoot({ initial, children }: { initial: I18n; children: ReactElement }) {
-  const [i18n, setI18n] = useState(initial);
-  useEffect(() => {
-    const change = (locale: Locale) => setI18n(catalogues[locale.languageCode] ?? en);
-    I18n.onLocaleChanged = change;
-    return () => {
-      if (I18n.onLocaleChanged === change) I18n.onLocaleChanged = null;
-    };
-  }, []);
-  return <I18nProvider value={i18n}>{children}</I18nProvider>;
-}
-
-function RootProviders({
-  root,
-  i18n,
-  children,
-}: {
-  root: Root;
-  i18n: I18n;
-  children: ReactElement;
-}) {
+/**
+ * The root's providers under the catalogue in effect, which a language change switches, as
+ * in the application root, while the screens are drawn.
+ */
+function TestRoot({ root, i18n, children }: { root: Root; i18n: I18n; children: ReactElement }) {
+  const [current, setCurrent] = useState(i18n);
+  useEffect(() => root.catalogueChanges.listen(setCurrent), [root]);
   return (
-    <NotifierBlocProvider value={root.notifierBloc}>
-      <UserDataBlocProvider value={root.userDataBloc}>
-        <AdvertisementBlocProvider value={root.advertisementBloc}>
-          <LanguageRoot initial={i18n}>{children}</LanguageRoot>
-        </AdvertisementBlocProvider>
-      </UserDataBlocProvider>
-    </NotifierBlocProvider>
+    <RootProviders root={root} i18n={current}>
+      {children}
+    </RootProviders>
   );
 }
 
 /** Renders the screen inside the root's providers and lets the first state arrive. */
 export async function renderInRoot(ui: ReactElement, root: Root = makeRoot(), i18n: I18n = en) {
   const wrap = (child: ReactElement) => (
-    <RootProviders root={root} i18n={i18n}>
+    <TestRoot root={root} i18n={i18n}>
       {child}
-    </RootProviders>
+    </TestRoot>
   );
   const result = render(wrap(ui));
   await advanceTime(0);
@@ -169,9 +155,9 @@ interface StackOptions {
 }
 
 /**
- * Renders the screens on a navigation stack under the overlay, as the application root
- * hosts them. Only the first frame is drawn: no time has passed, so no state has arrived
- * and no after-frame callback has run.
+ * Renders the screens on a navigation stack, as the application root hosts them. Only the
+ * first frame is drawn: no time has passed, so no state has arrived and no after-frame
+ * callback has run.
  */
 export function renderStackInRoot(
   screens: Record<Route, ComponentType>,
@@ -179,17 +165,15 @@ export function renderStackInRoot(
 ) {
   const routes = ROUTES.slice(0, ROUTES.indexOf(top) + 1).map((name) => ({ name }));
   const result = render(
-    <RootProviders root={root} i18n={i18n}>
-      <OverlayHost>
-        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
-    </RootProviders>,
+    <TestRoot root={root} i18n={i18n}>
+      <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestRoot>,
   );
   return { ...result, root };
 }

@@ -1,6 +1,7 @@
-import type { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
-
-import type { AdvertisementBloc } from './advertisement/advertisement_bloc';
+import type {
+  AdvertisementBloc,
+  AdvertisementRepository,
+} from './advertisement/advertisement_bloc';
 import type { Lazy } from './lazy';
 import type { NotifierBloc } from './notifier/notifier_bloc';
 import { createSharedObject } from './shared_object';
@@ -11,7 +12,7 @@ export const [NotifierBlocProvider, useNotifierBloc] =
 export const [UserDataBlocProvider, useUserDataBloc] =
   createSharedObject<UserDataBloc>('UserDataBloc');
 export const [FirebaseDatabaseRepositoriesProvider, useFirebaseDatabaseRepositories] =
-  createSharedObject<FirebaseDatabaseRepositories>('FirebaseDatabaseRepositories');
+  createSharedObject<AdvertisementRepository>('FirebaseDatabaseRepositories');
 
 const [AdvertisementBlocProvider, useLazyAdvertisementBloc] =
   createSharedObject<Lazy<AdvertisementBloc>>('AdvertisementBloc');

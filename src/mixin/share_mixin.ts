@@ -1,8 +1,15 @@
 import type { I18n } from '@/generated/i18n/i18n';
 import type { AdvertisementData } from '@/models/advertisement_data';
-import { shareSheet as platformSheet, type ShareSheet } from '@/platform/share_sheet';
+import {
+  anchorShareSheet,
+  shareSheet as platformSheet,
+  type ShareSheet,
+} from '@/platform/share_sheet';
 
 export const ShareMixin = {
+  /** Points the iPad's sheet at this view from now on; returns the call that undoes it. */
+  anchorShareSheet,
+
   /**
    * The platform's link of the promotion record, or none when there is no record or it
    * lacks either link: both must be there, whichever platform runs.

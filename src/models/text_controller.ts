@@ -1,3 +1,5 @@
+import { Emitter } from './emitter';
+
 type Listener = () => void;
 
 /**
@@ -6,7 +8,7 @@ type Listener = () => void;
  */
 export class TextController {
   private _text: string;
-  private listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   constructor(text = '') {
     this._text = text;
@@ -19,19 +21,16 @@ export class TextController {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   /** Returns the call that removes the listener again. */
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.listen(listener);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 }
 

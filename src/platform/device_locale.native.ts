@@ -1,18 +1,13 @@
 import { getLocales } from 'expo-localization';
 
-import { makeLocale, resolveLocale, type Locale } from '@/generated/i18n/locale';
+import { makeLocale, resolveLocale } from '@/generated/i18n/locale';
 
-/** The device's preferred locales, most preferred first. */
-export function getDeviceLocales(): Locale[] {
-  return getLocales()
+import type { GetDeviceLanguageCode, GetDeviceLocales } from './device_locale.types';
+
+export const getDeviceLocales: GetDeviceLocales = () =>
+  getLocales()
     .filter((locale) => locale.languageCode)
     .map((locale) => makeLocale(locale.languageCode!, locale.regionCode));
-}
 
-/**
- * The language of the supported locale that the device's locales resolve to, the same that
- * the interface takes: the language the settings record while none is stored.
- */
-export function getDeviceLanguageCode(): string {
-  return resolveLocale(getDeviceLocales()).languageCode;
-}
+export const getDeviceLanguageCode: GetDeviceLanguageCode = () =>
+  resolveLocale(getDeviceLocales()).languageCode;

@@ -1,6 +1,6 @@
 import { makeLocale, resolveLocale, type Locale } from '@/generated/i18n/locale';
 
-import type * as Native from './device_locale.native';
+import type { GetDeviceLanguageCode, GetDeviceLocales } from './device_locale.types';
 
 // expo-localization's web form also formats a number in every preferred locale to find
 // its separators, which loads the browser's number-format data and cost the first render
@@ -16,12 +16,12 @@ function parseTag(tag: string): Locale | null {
 }
 
 /** The browser's preferred locales, most preferred first. */
-export const getDeviceLocales: typeof Native.getDeviceLocales = () => {
+export const getDeviceLocales: GetDeviceLocales = () => {
   if (typeof navigator === 'undefined') return [];
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
   return tags.flatMap((tag) => (tag ? (parseTag(tag) ?? []) : []));
 };
 
 /** The language the browser's locales resolve to, the same that the interface takes. */
-export const getDeviceLanguageCode: typeof Native.getDeviceLanguageCode = () =>
+export const getDeviceLanguageCode: GetDeviceLanguageCode = () =>
   resolveLocale(getDeviceLocales()).languageCode;

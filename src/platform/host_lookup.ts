@@ -1,24 +1,12 @@
-/** The lookup could not reach the network: no network, no such name, no resolver. */
-export class SocketError extends Error {
-  override readonly name = 'SocketError';
-}
-
-export interface HostAddress {
-  readonly rawAddress: Uint8Array;
-}
-
-export type HostLookup = (host: string) => Promise<readonly HostAddress[]>;
+import { SocketError, type HostLookup } from '@/shared/classes/connection_status_singleton';
 
 // Stands for the platform resolver giving up on a name server that does not answer.
 export const LOOKUP_TIME_LIMIT_MS = 10_000;
 
-const UNKNOWN_ADDRESS: HostAddress = { rawAddress: Uint8Array.of(0) };
-
 /**
  * Neither React Native nor a browser offers a name lookup, so a short HTTPS request to the
  * host answers the same question: any response means the name resolved and the host is
- * reachable. The address itself is never shown to the app, so one stands-in address is
- * answered. A network failure, or no answer within the time limit, is a socket error.
+ * reachable. A network failure, or no answer within the time limit, is a socket error.
  */
 export const lookUpHost: HostLookup = async (host) => {
   const abort = new AbortController();
@@ -31,7 +19,7 @@ export const lookUpHost: HostLookup = async (host) => {
       cache: 'no-store',
       signal: abort.signal,
     });
-    return [UNKNOWN_ADDRESS];
+    return true;
   } catch (error) {
     if (error instanceof TypeError || abort.signal.aborted) {
       throw new SocketError(`${host} could not be reached`, { cause: error });

@@ -1,3 +1,10 @@
+// Platform twins: what the browser does differently from the phones lives in a twin of this
+// form, `x.types.ts` beside `x.native.ts` and `x.web.ts`, imported as `x`. Each twin is
+// checked against its types file: an object with `satisfies`, a function, hook or component
+// by its declared type. Between iOS and Android, a phone-only file chooses with
+// `Platform.select` or `Platform.OS`; logic that depends on the platform takes `Platform.OS`
+// as an argument, so that tests can pass one.
+
 /** A new plain-text message for the mail composer to open, prefilled. */
 export interface MailRequest {
   subject: string;

@@ -1,7 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-/** Portrait only, upright and upside down where the device has upside-down portrait. */
-export async function lockPortrait(): Promise<void> {
+import type { LockPortrait } from './orientation.types';
+
+export const lockPortrait: LockPortrait = async () => {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
@@ -10,4 +11,4 @@ export async function lockPortrait(): Promise<void> {
       () => {},
     );
   }
-}
+};

@@ -1,4 +1,4 @@
-import type * as Native from './orientation.native';
+import type { LockPortrait } from './orientation.types';
 
 // A browser tab has no orientation of its own to lock.
-export const lockPortrait: typeof Native.lockPortrait = async () => {};
+export const lockPortrait: LockPortrait = async () => {};

@@ -1,49 +1,34 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-/** Take effect on iOS only; Android asks for its one notifications permission. */
-export interface PermissionOptions {
-  sound: boolean;
-  alert: boolean;
-  badge: boolean;
-  provisional: boolean;
-}
+import type {
+  DefineBackgroundMessageTask,
+  PushMessage,
+  PushMessaging,
+} from './push_messaging.types';
 
-/** A message as the handlers get it: its "data" payload and its "notification" part. */
-export type PushMessage = Readonly<Record<string, unknown>>;
-export type MessageHandler = (message: PushMessage) => Promise<void>;
-
-/** The push-messaging client: handlers, the permission request and the device token. */
-export interface PushMessaging {
-  onForegroundMessage(handler: MessageHandler): void;
-  /** Makes the messages that arrive in the background run the task defined for them. */
-  registerBackgroundMessageTask(): Promise<unknown>;
-  onLaunchMessage(handler: MessageHandler): Promise<unknown>;
-  onResumeMessage(handler: MessageHandler): void;
-  requestPermission(options: PermissionOptions): Promise<unknown>;
-  getToken(): Promise<string>;
-}
+export type {
+  MessageHandler,
+  PermissionOptions,
+  PushMessage,
+  PushMessaging,
+} from './push_messaging.types';
 
 const BACKGROUND_MESSAGE_TASK = 'crew-report-background-message';
 
-/**
- * Defines the task that takes the messages arriving in the background. A message may start
- * the app with no screen and no root: the system then runs the bundle alone and looks the
- * task up, so this is called as the bundle runs, never from a component.
- */
-export function defineBackgroundMessageTask(handler: MessageHandler): void {
+export const defineBackgroundMessageTask: DefineBackgroundMessageTask = (handler) => {
   TaskManager.defineTask<Notifications.NotificationTaskPayload>(
     BACKGROUND_MESSAGE_TASK,
     ({ data }) => handler({ ...data }),
   );
-}
+};
 
 function fromNotification(notification: Notifications.Notification): PushMessage {
   const { content } = notification.request;
   return { data: content.data, notification: { title: content.title, body: content.body } };
 }
 
-export const pushMessaging: PushMessaging = {
+export const pushMessaging = {
   onForegroundMessage: (handler) => {
     Notifications.addNotificationReceivedListener((notification) => {
       void handler(fromNotification(notification));
@@ -69,4 +54,4 @@ export const pushMessaging: PushMessaging = {
       },
     }),
   getToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
-};
+} satisfies PushMessaging;

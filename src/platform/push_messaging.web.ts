@@ -1,14 +1,14 @@
-import type * as Native from './push_messaging.native';
+import type { DefineBackgroundMessageTask, PushMessaging } from './push_messaging.types';
 
 export type {
   MessageHandler,
   PermissionOptions,
   PushMessage,
   PushMessaging,
-} from './push_messaging.native';
+} from './push_messaging.types';
 
 // A browser build registers for no push messages.
-export const defineBackgroundMessageTask: typeof Native.defineBackgroundMessageTask = () => {};
+export const defineBackgroundMessageTask: DefineBackgroundMessageTask = () => {};
 
 export const pushMessaging = {
   onForegroundMessage: () => {},
@@ -17,4 +17,4 @@ export const pushMessaging = {
   onResumeMessage: () => {},
   requestPermission: async () => null,
   getToken: async () => '',
-} satisfies typeof Native.pushMessaging;
+} satisfies PushMessaging;

@@ -1,5 +1,5 @@
 import type { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
-import { ConnectionStatusSingleton } from '@/shared/classes/connection_status_singleton';
+import type { ConnectionStatusSingleton } from '@/shared/classes/connection_status_singleton';
 
 import { Bloc } from '../bloc';
 import { AdvertisementEvent } from './advertisement_event';
@@ -7,8 +7,10 @@ import { AdvertisementState } from './advertisement_state';
 import type { UserDataBloc } from '../user_data/user_data_bloc';
 import { UserDataEvent } from '../user_data/user_data_event';
 
-type Repository = Pick<FirebaseDatabaseRepositories, 'getAdvertisementData'>;
-type ConnectionMonitor = Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
+/** The promotion records' source: the database repository, or a test's fake. */
+export type AdvertisementRepository = Pick<FirebaseDatabaseRepositories, 'getAdvertisementData'>;
+/** The connection monitor as the container uses it: the root's one, or a test's fake. */
+export type ConnectionMonitor = Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
 
 /** What the promotion page shows; every record it reads also goes to the report. */
 export class AdvertisementBloc extends Bloc<AdvertisementEvent, AdvertisementState> {
@@ -16,9 +18,9 @@ export class AdvertisementBloc extends Bloc<AdvertisementEvent, AdvertisementSta
   private _hasConnection = true;
 
   constructor(
-    private readonly repository: Repository,
+    private readonly repository: AdvertisementRepository,
     private readonly userDataBloc: Pick<UserDataBloc, 'add'>,
-    monitor: ConnectionMonitor = ConnectionStatusSingleton.getInstance(),
+    monitor: ConnectionMonitor,
   ) {
     super(AdvertisementState.initial());
     monitor.initialize();

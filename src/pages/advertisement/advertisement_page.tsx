@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { useI18n } from '@/generated/i18n/i18n_context';
 import { LaunchURLMixin } from '@/mixin/launch_url_mixin';
 import { AppAdvertisementImage, type Constraints } from '@/shared/controls/app_advertisement_image';
 import { AppButton } from '@/shared/controls/app_button';
+import { AppText } from '@/shared/controls/app_text';
 import { AppTitle } from '@/shared/controls/app_title';
 import { theme } from '@/theme/theme';
 
@@ -87,9 +87,9 @@ function NoConnection() {
     <View style={styles.noConnection}>
       <ActivityIndicator size="large" color={theme.colors.primary} />
       <View style={styles.gap50} />
-      <Text style={[theme.text.title, styles.centerText]}>
+      <AppText variant="title" style={styles.centerText}>
         {i18n.NoInternetpleasechecktheconnection}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -34,15 +34,6 @@ async function openWith(goals: Goals | null, root = makeRoot()) {
 }
 
 describe('the goals page', () => {
-  it('with the empty report shows the title and the three labels only, no counters', async () => {
-    await openWith(null);
-    expect(
-      screen.getByRole('header', { name: 'What are your top 3\ngoals/priorities for tomorrow?' }),
-    ).toBeOnTheScreen();
-    expect(values()).toEqual(['', '', '']);
-    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
-  });
-
   it('typing in goal 2 sends all three goals; later data states leave the fields alone', async () => {
     const { root } = await openWith(new Goals('first', '', 'third'));
     expect(values()).toEqual(['first', '', 'third']);

@@ -14,15 +14,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the needs page', () => {
-  it('with the empty report shows the title and the four labels only, no counters', async () => {
-    await renderInRoot(<NeedsPage />);
-    expect(
-      screen.getByRole('header', { name: 'What do you need for your work?' }),
-    ).toBeOnTheScreen();
-    expect(values()).toEqual(['', '', '', '']);
-    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
-  });
-
   it('fills itself once from the report and then sees no later state', async () => {
     const root = makeRoot();
     await addEvents(

@@ -1,67 +1,32 @@
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
-import { useI18n } from '@/generated/i18n/i18n_context';
 import type { Obstacle } from '@/models/obstacle';
 import { ObstacleValue } from '@/models/obstacle_value';
-import { AppFloatButton } from '@/shared/controls/app_float_button';
-import { AppForm } from '@/shared/controls/app_form';
-import { AppTitle } from '@/shared/controls/app_title';
-import { ReportPageFrame } from '@/shared/controls/report_page_frame';
-import { identityKey } from '@/shared/functions/identity_key';
 
-import { ObstacleRow } from './obstacle_row';
-import { MAX_ROWS, useRowList, type RowSection } from '../row_list/use_row_list';
+import { RowListPage, type RowListSection } from '../row_list/row_list_page';
+import { MAX_ROWS } from '../row_list/use_row_list';
 
 export const MAX_OBSTACLES = MAX_ROWS;
 
-const obstacles: RowSection<ObstacleValue, Obstacle> = {
+/** The event that sends every row as typed: one obstacle per row, in row order. */
+const _setObstacles = (forms: readonly ObstacleValue[]) =>
+  UserDataEvent.setObstacles(forms.map((form) => form.toObstacle()));
+
+const obstacles: RowListSection<ObstacleValue, Obstacle> = {
   rowsOf: (userData) => userData.obstacles,
-  formOf: (obstacle) => ObstacleValue.fromObstacle(obstacle),
   emptyForm: () => ObstacleValue.fromTexts(''),
-  eventOf: (forms) => UserDataEvent.setObstacles(forms.map((form) => form.toObstacle())),
+  formOf: (obstacle) => ObstacleValue.fromObstacle(obstacle),
+  eventOf: _setObstacles,
+  testID: 'obstacle-page',
+  title: (i18n) => i18n.Whatsslowingyoudown,
+  addButtonWidth: 151,
+  // The description is the row's one field.
+  moreFields: [],
+  rowTestID: 'obstacle-row',
+  rowName: (i18n) => i18n.Obstacle,
+  descriptionLabel: (i18n) => i18n.Obstacledescription,
 };
 
 /** "What's slowing you down?": rows of one text each. */
 export function ObstaclePage() {
-  const i18n = useI18n();
-  const {
-    page,
-    rows,
-    keyboardShown,
-    sendRows: _setObstacles,
-    deleteRow: _deleteObstacle,
-    onAdd,
-  } = useRowList(obstacles);
-
-  const createObstacleItem = (row: ObstacleValue, index: number) => (
-    <ObstacleRow
-      key={identityKey(row)}
-      value={row}
-      index={index}
-      canDelete={rows.length >= 2}
-      onDelete={_deleteObstacle}
-      onChanged={_setObstacles}
-    />
-  );
-
-  const _buildObstacles = () => (
-    <>
-      {rows.length > 0 && <AppTitle text={i18n.Whatsslowingyoudown} height={16} />}
-      {rows.map(createObstacleItem)}
-    </>
-  );
-
-  return (
-    <ReportPageFrame
-      testID="obstacle-page"
-      scrollController={page.scrollController}
-      bottomSpace={108}
-      floatingButton={
-        keyboardShown ? undefined : (
-          <AppFloatButton width={151} text={i18n.Obstacle.toUpperCase()} onPress={onAdd} />
-        )
-      }
-    >
-      <AppForm formKey={page.formKey}>{_buildObstacles()}</AppForm>
-    </ReportPageFrame>
-  );
+  return <RowListPage section={obstacles} />;
 }

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { AppDeleteButton } from '@/shared/controls/app_delete_button';
+import { AppText } from '@/shared/controls/app_text';
 import { theme } from '@/theme/theme';
 
 interface Props {
@@ -19,7 +20,7 @@ export function RowHeader({ name, index, canDelete, onDelete }: Props) {
     <>
       <View style={styles.gap24} />
       <View style={styles.header}>
-        <Text style={styles.heading}>{`${name.toUpperCase()} ${index + 1}`}</Text>
+        <AppText style={styles.heading}>{`${name.toUpperCase()} ${index + 1}`}</AppText>
         {canDelete && <AppDeleteButton onPress={() => onDelete(index)} />}
       </View>
       <View style={styles.gap16} />
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: { ...theme.text.body, color: theme.colors.accent },
+  heading: { color: theme.colors.accent },
 });

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
 import { useNotifierBloc, useUserDataBloc } from '@/bloc/providers';
+import { useReportFill, type ReportFillPolicy } from '@/bloc/use_report_fill';
 import type { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { NotifierData } from '@/models/notifier_data';
-import type { FieldKey } from '@/models/text_controller';
+import type { FieldKey, TextController } from '@/models/text_controller';
 import type { UserData } from '@/models/user_data';
 import { FormKey } from '@/shared/controls/app_form';
 import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
@@ -14,8 +15,9 @@ import { palette } from '@/theme/theme';
 
 export const MAX_ROWS = 20;
 
-/** The editing form of one row: its controllers, and the key of its first field. */
+/** The editing form of one row: its controllers, and the key of its description field. */
 export interface RowForm {
+  readonly descriptionController: TextController;
   readonly fieldKey: FieldKey;
   dispose(): void;
 }
@@ -27,6 +29,9 @@ export interface RowSection<Form extends RowForm, Row> {
   emptyForm(): Form;
   eventOf(forms: readonly Form[]): UserDataEvent;
 }
+
+// Filled once, then the page only writes: a clearing reaches it when it is made anew.
+const ROWS_FILL: ReportFillPolicy = { rule: 'firstState', dismissKeyboard: false };
 
 /** The objects of a row page, made once when the page is created. */
 class RowListState<Form> {
@@ -83,19 +88,11 @@ export function useRowList<Form extends RowForm, Row>(section: RowSection<Form, 
     [page, setRows, sendRows],
   );
 
-  useEffect(() => {
-    // The first state fills the page; the subscription ends with it.
-    let subscription: { cancel(): void } | null = null;
-    subscription = userDataBloc.listen((state) => {
-      subscription?.cancel();
-      subscription = null;
-      setRows(section.rowsOf(state.userData).map((row) => section.formOf(row)));
-    });
-    return () => {
-      subscription?.cancel();
-      page.rows.forEach((form) => form.dispose());
-    };
-  }, [userDataBloc, page, section, setRows]);
+  useReportFill(ROWS_FILL, (userData) =>
+    setRows(section.rowsOf(userData).map((row) => section.formOf(row))),
+  );
+
+  useEffect(() => () => page.rows.forEach((form) => form.dispose()), [page]);
 
   // Valid rows and room left: a new row, scrolled to. Otherwise the last row shows its
   // error, or at the limit the notice says so.

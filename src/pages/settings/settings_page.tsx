@@ -1,32 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
 import { useNotifierBloc, useUserDataBloc } from '@/bloc/providers';
+import { useReportFill, type ReportFillPolicy } from '@/bloc/use_report_fill';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import type { I18n } from '@/generated/i18n/i18n';
 import { useI18n } from '@/generated/i18n/i18n_context';
+import { LaunchURLMixin } from '@/mixin/launch_url_mixin';
 import { NotifierData } from '@/models/notifier_data';
 import { TextController } from '@/models/text_controller';
 import { AppButton } from '@/shared/controls/app_button';
+import { AppLauncherButton } from '@/shared/controls/app_launcher_button';
 import { AppRadioButton } from '@/shared/controls/app_radio_button';
+import { AppText } from '@/shared/controls/app_text';
 import { AppTextField } from '@/shared/controls/app_text_field';
 import { AppTitle } from '@/shared/controls/app_title';
 import { useBrowserBackCloses } from '@/shared/functions/browser_back';
 import { dismissKeyboardOnTouch } from '@/shared/functions/dismiss_keyboard';
 import { theme } from '@/theme/theme';
-
-import { AppLauncherButton } from '../advertisement/app_launcher_button';
 
 const closeIcon = require('../../../assets/img/icons/close.png');
 
@@ -49,6 +43,14 @@ export function limitLines(text: string): string {
 }
 
 const afterNextFrame = (action: () => void) => requestAnimationFrame(() => action());
+
+const SETTINGS_FILL: ReportFillPolicy = { rule: 'changedValues', dismissKeyboard: false };
+
+// The controller is the field's own store, set from the report outside any render: by a call,
+// which the hooks lint does not take for a change of the screen's state.
+function setRecipients(controller: TextController, email: string): void {
+  controller.text = email;
+}
 
 /** The recipients and the interface language, saved through the report container. */
 export function SettingsPage() {
@@ -94,25 +96,23 @@ export function SettingsPage() {
       const limited = limitLines(controller.text);
       if (limited !== controller.text) controller.text = limited;
     });
-    // A setting refills its field only when the record's value differs from the one the
-    // screen last took: a state that changes neither (the promotion record arriving late,
-    // an edit of the report) must not wipe what the user is typing or has chosen.
-    let taken: { email: string; language: string } | null = null;
-    const subscription = userDataBloc.listen(({ userData }) => {
-      const { email, language } = userData;
-      if (taken === null || email !== taken.email) controller.text = email;
-      if (taken === null || language !== taken.language) {
-        afterNextFrame(() => _setLanguageFromBloc(language));
-      }
-      taken = { email, language };
-      setTermsLink(userData.advertisementData?.linkForTermsConditions ?? null);
-    });
     return () => {
-      subscription.cancel();
       stopLimit();
       controller.dispose();
     };
-  }, [userDataBloc, controller]);
+  }, [controller]);
+
+  // A setting refills its field only when the record's value differs from the one the
+  // screen last took: a state that changes neither (the promotion record arriving late,
+  // an edit of the report) must not wipe what the user is typing or has chosen.
+  useReportFill(SETTINGS_FILL, (userData, changed) => {
+    const { email, language } = userData;
+    if (changed((record) => record.email)) setRecipients(controller, email);
+    if (changed((record) => record.language)) {
+      afterNextFrame(() => _setLanguageFromBloc(language));
+    }
+    setTermsLink(userData.advertisementData?.linkForTermsConditions ?? null);
+  });
 
   // After the next frame, in the catalogue in effect then.
   const _notifySaved = (stored: boolean) =>
@@ -159,11 +159,11 @@ export function SettingsPage() {
           <View style={styles.inset}>
             <AppTitle text={i18n.Settings} height={tall ? 11 : 0} />
             <View style={styles.spacer} />
-            <Text style={theme.text.body}>
+            <AppText>
               {
                 i18n.EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline
               }
-            </Text>
+            </AppText>
             <View style={styles.spacer} />
             <AppTextField
               controller={controller}
@@ -176,9 +176,7 @@ export function SettingsPage() {
             />
           </View>
           <View style={sectionGap} />
-          <Text style={[theme.text.body, styles.inset]}>
-            {i18n.Choosethelanguageoftheappinterface}
-          </Text>
+          <AppText style={styles.inset}>{i18n.Choosethelanguageoftheappinterface}</AppText>
           <View style={styles.spacer} />
           <View accessibilityRole="radiogroup">
             {LANGUAGES.map(({ code, label }) => (
@@ -196,7 +194,11 @@ export function SettingsPage() {
             <AppButton text={i18n.SAVESETTINGS} onPress={onSave} />
           </View>
           <View style={sectionGap} />
-          <AppLauncherButton label={i18n.TermsConditions} address={termsLink} />
+          <AppLauncherButton
+            label={i18n.TermsConditions}
+            address={termsLink}
+            onLaunch={LaunchURLMixin.launchFromTap}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>

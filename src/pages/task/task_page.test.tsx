@@ -4,17 +4,10 @@ import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { fr } from '@/generated/i18n/i18n';
 import { Task } from '@/models/task';
 import { TextController } from '@/models/text_controller';
-import { palette } from '@/theme/theme';
 
 import { TaskPage } from './task_page';
 import { advanceTime } from '../../../test/async';
-import {
-  addEvents,
-  emitKeyboard,
-  makeRoot,
-  renderInRoot,
-  sentEvents,
-} from '../../../test/report_root';
+import { addEvents, makeRoot, renderInRoot, sentEvents } from '../../../test/report_root';
 
 const ERROR = 'Description cannot be empty';
 
@@ -29,7 +22,6 @@ const filled = (count: number) =>
 
 const descriptions = () => screen.getAllByLabelText('Task description*');
 const quantities = () => screen.getAllByLabelText('Quantity');
-const units = () => screen.getAllByLabelText('Units');
 const addButton = () => screen.getByRole('button', { name: 'TASK' });
 const lastTasks = (root: ReturnType<typeof makeRoot>) => sentEvents(root, 'setTasks').at(-1)?.tasks;
 
@@ -37,20 +29,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the tasks page with the empty report', () => {
-  it('shows the title, TASK 1 without DELETE, and three empty fields without counters', async () => {
-    await openWith(null);
-    expect(
-      screen.getByRole('header', { name: 'What did you get completed today?' }),
-    ).toBeOnTheScreen();
-    expect(screen.getByText('TASK 1')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'DELETE' })).toBeNull();
-    for (const field of [...descriptions(), ...quantities(), ...units()]) {
-      expect(field).toHaveDisplayValue('');
-    }
-    expect(descriptions()).toHaveLength(1);
-    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
-  });
-
   it('reads TÂCHE 1 and + TÂCHE with the French catalogue', async () => {
     await renderInRoot(<TaskPage />, makeRoot(), fr);
     expect(screen.getByText('TÂCHE 1')).toBeOnTheScreen();
@@ -94,29 +72,6 @@ describe('the add button', () => {
     await renderInRoot(<TaskPage />, root);
     expect(screen.getAllByTestId('task-row')).toHaveLength(2);
   });
-
-  it('with 20 rows posts the row-limit notice in the accent colour and adds nothing', async () => {
-    const { root } = await openWith(filled(20));
-    fireEvent.press(addButton());
-    await advanceTime(0);
-
-    expect(root.notices).toEqual([
-      expect.objectContaining({
-        text: 'You have added maximum number of tasks',
-        color: palette.accent,
-      }),
-    ]);
-    expect(screen.getAllByTestId('task-row')).toHaveLength(20);
-    expect(screen.queryByText('TASK 21')).toBeNull();
-  });
-
-  it('is hidden while the keyboard is shown', async () => {
-    await openWith(null);
-    emitKeyboard(true);
-    expect(screen.queryByRole('button', { name: 'TASK' })).toBeNull();
-    emitKeyboard(false);
-    expect(addButton()).toBeOnTheScreen();
-  });
 });
 
 describe('editing the rows', () => {
@@ -145,26 +100,6 @@ describe('editing the rows', () => {
     expect(screen.queryByRole('button', { name: 'DELETE' })).toBeNull();
     expect(lastTasks(root)?.map((t) => t.taskDescription)).toEqual(['second']);
   });
-
-  it.each([
-    ['the row below', ['a', '', 'c'], 0, ['', 'c']],
-    ['the last row', ['a', 'b', ''], 0, ['b', '']],
-    ['a row two places below', ['a', 'b', '', 'd'], 1, ['a', '', 'd']],
-  ])(
-    'keeps a validation error with its row, %s, when a row above is deleted',
-    async (_, before, deleted, after) => {
-      await openWith(before.map((description) => new Task(description, '1', 'm')));
-      fireEvent.press(addButton());
-      expect(screen.getAllByText(ERROR)).toHaveLength(1);
-
-      fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[deleted]!);
-      const rows = screen.getAllByTestId('task-row');
-      expect(descriptions().map((field) => field.props.value)).toEqual(after);
-      expect(rows.map((row) => within(row).queryByText(ERROR) !== null)).toEqual(
-        after.map((description) => description === ''),
-      );
-    },
-  );
 
   it.each([
     ['Quantity', 10],

@@ -1,24 +1,25 @@
-// eslint-disable-next-line import/no-restricted-paths -- the lookup's own error and answer
-import { SocketError, type HostAddress } from '@/platform/host_lookup';
-
-import { ConnectionStatusSingleton } from './connection_status_singleton';
+import {
+  ChangeBroadcast,
+  ConnectionStatusSingleton,
+  SocketError,
+  type ConnectionStatusServices,
+} from './connection_status_singleton';
 import { deferred, settle } from '../../../test/async';
 
-const address: HostAddress = { rawAddress: Uint8Array.of(142, 250, 74, 100) };
-type Answer = readonly HostAddress[] | Error;
-const online: Answer = [address];
+type Answer = boolean | Error;
+const online: Answer = true;
 const offline: Answer = new SocketError('no network');
 
 /** A network service whose changes the test makes, and a lookup that answers as told. */
 function setUp() {
   const changeListeners: (() => void)[] = [];
-  const pending: ReturnType<typeof deferred<readonly HostAddress[]>>[] = [];
+  const pending: ReturnType<typeof deferred<boolean>>[] = [];
   const lookedUp: string[] = [];
   const monitor = new ConnectionStatusSingleton({
     onNetworkChange: (onChange) => changeListeners.push(onChange),
     lookUpHost: (host) => {
       lookedUp.push(host);
-      const answer = deferred<readonly HostAddress[]>();
+      const answer = deferred<boolean>();
       pending.push(answer);
       return answer.promise;
     },
@@ -74,15 +75,12 @@ describe('ConnectionStatusSingleton', () => {
     expect(announced).toEqual([true, false, true]);
   });
 
-  it.each([
-    ['an empty list of addresses', []],
-    ['a first address with an empty byte form', [{ rawAddress: new Uint8Array() }, address]],
-  ])('counts %s as no connection', async (_, addresses) => {
+  it('counts a lookup that finds no address as no connection', async () => {
     const { monitor, announced, answer, changeNetwork } = setUp();
     monitor.initialize();
     await answer(online);
     changeNetwork();
-    await answer(addresses);
+    await answer(false);
     expect(monitor.hasConnection).toBe(false);
     expect(announced).toEqual([true, false]);
   });
@@ -125,7 +123,56 @@ describe('ConnectionStatusSingleton', () => {
     expect(announced).toEqual([true]);
   });
 
-  it('gives the same instance on every call', () => {
-    expect(ConnectionStatusSingleton.getInstance()).toBe(ConnectionStatusSingleton.getInstance());
+  it('gives the same instance on every call, made with the services of the first', async () => {
+    const services = (probeHost: string): ConnectionStatusServices => ({
+      onNetworkChange: () => {},
+      lookUpHost: async (host) => host === 'first.example',
+      probeHost,
+    });
+    const monitor = ConnectionStatusSingleton.getInstance(services('first.example'));
+    expect(ConnectionStatusSingleton.getInstance(services('second.example'))).toBe(monitor);
+    expect(await monitor.checkConnection()).toBe(true);
+  });
+});
+
+describe('ChangeBroadcast', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands each value to the subscribers present at that moment, and no more after a cancel', () => {
+    const broadcast = new ChangeBroadcast<number>();
+    const heard: string[] = [];
+    broadcast.add(0);
+    const early = broadcast.listen((value) => heard.push(`early ${value}`));
+    broadcast.add(1);
+    broadcast.listen((value) => heard.push(`late ${value}`));
+    early.cancel();
+    broadcast.add(2);
+    expect(heard).toEqual(['early 1', 'late 2']);
+  });
+
+  it('lets one function that listens twice hear each value twice', () => {
+    const broadcast = new ChangeBroadcast<boolean>();
+    const heard: boolean[] = [];
+    const onValue = (value: boolean) => heard.push(value);
+    broadcast.listen(onValue);
+    const second = broadcast.listen(onValue);
+    broadcast.add(true);
+    second.cancel();
+    broadcast.add(false);
+    expect(heard).toEqual([true, true, false]);
+  });
+
+  it('still hands the value to the others when a subscriber throws, and shows the fault', () => {
+    const shown = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broadcast = new ChangeBroadcast<boolean>();
+    const fault = new RangeError('subscriber broke');
+    const others: boolean[] = [];
+    broadcast.listen(() => {
+      throw fault;
+    });
+    broadcast.listen((value) => others.push(value));
+    broadcast.add(true);
+    expect(others).toEqual([true]);
+    expect(shown).toHaveBeenCalledWith(fault);
   });
 });

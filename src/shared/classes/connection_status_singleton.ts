@@ -1,11 +1,14 @@
-// The monitor watches the platform, yet lives with the shared classes, so it alone of them
-// reaches two platform adapters and the probe setting.
-/* eslint-disable import/no-restricted-paths */
-import { buildSettings } from '@/build_settings';
-import { lookUpHost, SocketError, type HostLookup } from '@/platform/host_lookup';
-import { onNetworkChange } from '@/platform/network_status';
-/* eslint-enable import/no-restricted-paths */
+import { Emitter } from '@/models/emitter';
 
+/** The lookup could not reach the network: no network, no such name, no resolver. */
+export class SocketError extends Error {
+  override readonly name = 'SocketError';
+}
+
+/** Whether the host's name resolves; a `SocketError` when the network cannot be reached. */
+export type HostLookup = (host: string) => Promise<boolean>;
+
+/** What the monitor needs of the platform; the root passes the platform's own. */
 export interface ConnectionStatusServices {
   /** Subscribes to network-change notifications; their content is of no interest. */
   onNetworkChange: (onChange: () => void) => unknown;
@@ -20,23 +23,24 @@ export interface ChangeSubscription {
 
 /** Hands each value to the subscribers present at that moment; a later one hears only later values. */
 export class ChangeBroadcast<T> {
-  private readonly subscribers = new Set<(value: T) => void>();
+  private readonly subscribers = new Emitter<T>();
 
   listen(onValue: (value: T) => void): ChangeSubscription {
-    const subscriber = (value: T) => onValue(value);
-    this.subscribers.add(subscriber);
-    return { cancel: () => this.subscribers.delete(subscriber) };
-  }
-
-  add(value: T): void {
-    for (const subscriber of [...this.subscribers]) {
+    // A subscriber of its own for every call, so that one function listening twice hears
+    // each value twice.
+    const cancel = this.subscribers.listen((value) => {
       try {
-        subscriber(value);
+        onValue(value);
       } catch (error) {
         // One subscriber's fault must not keep the value from the others, nor go unseen.
         console.error(error);
       }
-    }
+    });
+    return { cancel };
+  }
+
+  add(value: T): void {
+    this.subscribers.emit(value);
   }
 }
 
@@ -44,12 +48,9 @@ export class ChangeBroadcast<T> {
 export class ConnectionStatusSingleton {
   private static instance: ConnectionStatusSingleton | undefined;
 
-  static getInstance(): ConnectionStatusSingleton {
-    ConnectionStatusSingleton.instance ??= new ConnectionStatusSingleton({
-      onNetworkChange,
-      lookUpHost,
-      probeHost: buildSettings.connectionProbeHost,
-    });
+  /** The process's one monitor, made on the first call with the services of that call. */
+  static getInstance(services: ConnectionStatusServices): ConnectionStatusSingleton {
+    ConnectionStatusSingleton.instance ??= new ConnectionStatusSingleton(services);
     return ConnectionStatusSingleton.instance;
   }
 
@@ -75,9 +76,7 @@ export class ConnectionStatusSingleton {
     // the change both announce it.
     const previous = this._hasConnection;
     try {
-      const addresses = await this.services.lookUpHost(this.services.probeHost);
-      const first = addresses[0];
-      this._hasConnection = first !== undefined && first.rawAddress.length > 0;
+      this._hasConnection = await this.services.lookUpHost(this.services.probeHost);
     } catch (error) {
       if (!(error instanceof SocketError)) throw error;
       this._hasConnection = false;

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { Emitter } from '@/models/emitter';
+
 /** What the form asks of each field inside it. */
 export interface FormField {
   /** Runs the field's validator, shows its error, and says whether the field is valid. */
@@ -8,21 +10,16 @@ export interface FormField {
 
 /** The key of a form: validates every field mounted inside it at once. */
 export class FormKey {
-  private readonly fields = new Set<FormField>();
+  private readonly fields = new Emitter<void, boolean>();
 
   /** Returns the call that removes the field again. */
   register(field: FormField): () => void {
-    this.fields.add(field);
-    return () => {
-      this.fields.delete(field);
-    };
+    return this.fields.listen(() => field.validate());
   }
 
   /** Every field runs its validator, so every error shows, not only the first. */
   validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
+    return this.fields.emit().every((valid) => valid);
   }
 }
 

@@ -8,22 +8,16 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TextController, ValidatingField } from '@/models/text_controller';
 import { limitEdit } from '@/shared/functions/limit_edit';
 import { theme } from '@/theme/theme';
 
 import { useFormKey } from './app_form';
+import { textAreaCaret } from './text_area_caret';
 import { useTextAreaHeight } from './text_area_height';
+import { CounterBox, textFieldLayout } from './text_field_layout';
 
 export const DEFAULT_MAX_LENGTH = 1000;
 
@@ -51,8 +45,6 @@ export interface AppTextFieldProps {
 const LINE_HEIGHT = 22;
 const PADDING_TOP = 30;
 const PADDING_BOTTOM = 15;
-// Wide enough for "1000/1000".
-const COUNTER_WIDTH = 72;
 const COUNTER_LINE_HEIGHT = 16;
 
 /**
@@ -111,16 +103,16 @@ export const AppTextField = memo(function AppTextField({
   const limit = maxLength ?? DEFAULT_MAX_LENGTH;
   const onChangeText = (next: string) => {
     const previous = controller.text;
-    const textArea = webTextArea(input.current);
+    const field = input.current;
     const held = limitEdit(
       previous,
       next,
       { maxLength: limit, maxLines: lineLimit },
-      textArea?.selectionEnd,
+      textAreaCaret.editEnd(field),
     );
     const accepted = held?.text ?? next;
     controller.text = accepted;
-    if (textArea && held) keepCaret(textArea, held.caret);
+    if (held) textAreaCaret.keepCaret(field, held.caret);
     if (accepted !== previous) onChanged?.(accepted);
   };
 
@@ -135,7 +127,7 @@ export const AppTextField = memo(function AppTextField({
 
   return (
     <View>
-      <View style={[styles.box, webBlock]}>
+      <View style={[styles.box, textFieldLayout.box]}>
         <TextInput
           ref={input}
           accessibilityLabel={labelText}
@@ -148,7 +140,12 @@ export const AppTextField = memo(function AppTextField({
           autoCapitalize={textCapitalization}
           cursorColor={theme.colors.cursor}
           selectionColor={theme.colors.cursor}
-          style={[styles.input, heights, height === null ? null : { height }, webInputStyle]}
+          style={[
+            styles.input,
+            heights,
+            height === null ? null : { height },
+            textFieldLayout.input,
+          ]}
         />
         {labelText !== undefined && (
           <Text
@@ -170,65 +167,16 @@ export const AppTextField = memo(function AppTextField({
   );
 });
 
-/** In the browser the text input is the page's text area itself. */
-function webTextArea(input: TextInput | null): HTMLTextAreaElement | null {
-  return Platform.OS === 'web' ? (input as unknown as HTMLTextAreaElement | null) : null;
-}
-
-/**
- * Writing a text area's value puts the browser's caret at the end, and React writes it back
- * after an edit that was refused or cut. Once it has, the caret goes back to where the edit
- * was made.
- */
-function keepCaret(textArea: HTMLTextAreaElement, caret: number) {
-  queueMicrotask(() => textArea.setSelectionRange(caret, caret));
-}
-
-/**
- * "limit/length" below the field. Every keystroke changes it. In the browser a changed text
- * lays out the whole page unless it sits in a box of fixed size that is not a flex item:
- * such a box is laid out on its own, so a keystroke costs the same with one row on the page
- * as with twenty. A phone lays out no more than it must, and there a fixed box would cut a
- * counter drawn in a larger system font.
- */
+/** "limit/length" below the field. */
 const Counter = memo(function Counter({ text }: { text: string }) {
-  const counter = (
-    <Text numberOfLines={1} style={styles.counter}>
-      {text}
-    </Text>
-  );
-  if (Platform.OS !== 'web') return counter;
-  // The outer block is the row's flex item; the fixed box inside it is not one.
   return (
-    <View style={webBlock}>
-      <View style={webCounterBox}>{counter}</View>
-    </View>
+    <CounterBox lineHeight={COUNTER_LINE_HEIGHT}>
+      <Text numberOfLines={1} style={styles.counter}>
+        {text}
+      </Text>
+    </CounterBox>
   );
 });
-
-const webCounterBox = {
-  display: 'block',
-  width: COUNTER_WIDTH,
-  height: COUNTER_LINE_HEIGHT,
-  overflow: 'hidden',
-  // The counter's text is inline in this block: the block aligns it.
-  textAlign: 'right',
-} as unknown as ViewStyle;
-
-// In the browser the text area is a block inside a block, of the height its text needs (see
-// `useTextAreaHeight`), with size and layout contained: the browser then lays out only the
-// field for a keystroke that keeps its number of lines, where it laid out the whole page
-// before. It draws no focus ring: the field has no border in any state.
-const webBlock = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
-const webInputStyle =
-  Platform.OS === 'web'
-    ? ({
-        display: 'block',
-        width: '100%',
-        contain: 'size layout',
-        outlineStyle: 'none',
-      } as unknown as TextStyle)
-    : null;
 
 const styles = StyleSheet.create({
   box: {

@@ -1,14 +1,16 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, theme } from '@/theme/theme';
+
+import { noticeBannerStyle } from './notice_banner_style';
 
 export const BANNER_SLIDE_MS = 300;
 export const BANNER_STAY_MS = 2000;
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-const useNativeDriver = Platform.OS !== 'web';
+const { useNativeDriver } = noticeBannerStyle;
 
 interface Props {
   text: string;
@@ -72,12 +74,10 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    ...Platform.select({
-      android: { elevation: 16 },
-      default: {
-        boxShadow:
-          '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14), 0px 6px 30px 5px rgba(0,0,0,0.12)',
-      },
+    ...noticeBannerStyle.shadow({
+      elevation: 16,
+      boxShadow:
+        '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14), 0px 6px 30px 5px rgba(0,0,0,0.12)',
     }),
   },
   tile: {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScrollController } from '@/shared/functions/max_scroll_extent';
 import { theme } from '@/theme/theme';
@@ -26,11 +26,7 @@ export function ReportPageFrame({
   children,
 }: Props) {
   return (
-    <KeyboardAvoidingView
-      testID={testID}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      style={styles.page}
-    >
+    <KeyboardAvoidingView testID={testID} behavior="padding" style={styles.page}>
       <ScrollView
         {...scrollController?.scrollProps}
         keyboardShouldPersistTaps="handled"

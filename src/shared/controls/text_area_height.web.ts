@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useWindowDimensions, type TextInput } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import type * as Native from './text_area_height.native';
+import type { UseTextAreaHeight } from './text_area_height.types';
 
 /**
  * The height of the text area's content with its padding. That height shows only once it
@@ -30,12 +30,7 @@ export function isInsertion(before: string, after: string): boolean {
  * itself to its content would make every keystroke lay out the whole page, more work with
  * every row.
  */
-export const useTextAreaHeight: typeof Native.useTextAreaHeight = (
-  input: RefObject<TextInput | null>,
-  text: string,
-  minHeight: number,
-  maxHeight: number,
-) => {
+export const useTextAreaHeight: UseTextAreaHeight = (input, text, minHeight, maxHeight) => {
   const [height, setHeight] = useState<number | null>(null);
   const measured = useRef<{ text: string; width: number } | null>(null);
   const { width } = useWindowDimensions();

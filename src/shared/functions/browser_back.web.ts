@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type * as Native from './browser_back.native';
+import type { UseBrowserBackCloses } from './browser_back.types';
 
 const KEY = 'crewReportScreen';
 let opened = 0;
@@ -11,7 +11,7 @@ let opened = 0;
  * takes the browser off it, which closes the screen as the phone's back gesture does, and
  * a screen closed in the app takes its entry back.
  */
-export const useBrowserBackCloses: typeof Native.useBrowserBackCloses = (close) => {
+export const useBrowserBackCloses: UseBrowserBackCloses = (close) => {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;

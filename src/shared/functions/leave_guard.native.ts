@@ -1,5 +1,4 @@
-/**
- * Whether leaving the app must ask first. A phone keeps the app in memory when the user
- * switches away, so only the browser needs it.
- */
-export function setLeaveGuard(_active: boolean): void {}
+import type { SetLeaveGuard } from './leave_guard.types';
+
+// A phone keeps the app in memory when the user switches away: only the browser must ask.
+export const setLeaveGuard: SetLeaveGuard = () => {};

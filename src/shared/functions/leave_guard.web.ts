@@ -1,4 +1,4 @@
-import type * as Native from './leave_guard.native';
+import type { SetLeaveGuard } from './leave_guard.types';
 
 // The browser's own leave-page prompt: a reload or a closed tab would lose the report,
 // which lives only in memory.
@@ -10,7 +10,7 @@ function askBeforeLeaving(event: BeforeUnloadEvent): void {
 
 let active = false;
 
-export const setLeaveGuard: typeof Native.setLeaveGuard = (next) => {
+export const setLeaveGuard: SetLeaveGuard = (next) => {
   if (next === active) return;
   active = next;
   if (next) window.addEventListener('beforeunload', askBeforeLeaving);

@@ -1,0 +1,89 @@
+import {
+  AdvertisementBloc,
+  type AdvertisementRepository,
+  type ConnectionMonitor,
+} from '@/bloc/advertisement/advertisement_bloc';
+import { AdvertisementEvent } from '@/bloc/advertisement/advertisement_event';
+import { Lazy } from '@/bloc/lazy';
+import { NotifierBloc } from '@/bloc/notifier/notifier_bloc';
+import { restoreStoredLanguage } from '@/bloc/user_data/settings_persistence';
+import { UserDataBloc, type UserDataBlocDependencies } from '@/bloc/user_data/user_data_bloc';
+import { UserDataEvent } from '@/bloc/user_data/user_data_event';
+import { I18n } from '@/generated/i18n/i18n';
+import type { Locale } from '@/generated/i18n/locale';
+import { FirebaseMessagingMixin } from '@/mixin/firebase_messaging_mixin';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import type { PushMessaging } from '@/platform/push_messaging.types';
+
+/** The services the root's objects work with: the platform's in the app, fakes in a test. */
+export interface RootDependencies {
+  pushMessaging: PushMessaging;
+  makeRepository: () => AdvertisementRepository;
+  /** The settings store, which the report container and the language restore read. */
+  openStore: () => Promise<KeyValueStore>;
+  /** The report container's other services; each one left out is the platform's. */
+  report?: Partial<Omit<UserDataBlocDependencies, 'openStore'>>;
+  /** Asked for when the promotion container is made. */
+  connectionMonitor: () => ConnectionMonitor;
+  /** The catalogue's language hook: switches every screen to the locale's language. */
+  changeLocale: (locale: Locale) => void;
+}
+
+export interface RootObjects {
+  firebaseMessaging: FirebaseMessagingMixin;
+  repository: AdvertisementRepository;
+  notifierBloc: NotifierBloc;
+  userDataBloc: UserDataBloc;
+  changeLocale: (locale: Locale) => void;
+  /** Made on the first lookup, which the promotion page makes. */
+  advertisementBloc: Lazy<AdvertisementBloc>;
+}
+
+export interface RootStart {
+  /**
+   * False holds the report container's `appStarted` back, so that a test can arrange the
+   * store before the settings are loaded; the app always starts at once.
+   */
+  startReport?: boolean;
+}
+
+/** The root's set-up; the order of the steps is the order the objects depend on each other. */
+export function createRootObjects(
+  dependencies: RootDependencies,
+  { startReport = true }: RootStart = {},
+): RootObjects {
+  const firebaseMessaging = new FirebaseMessagingMixin(dependencies.pushMessaging);
+  firebaseMessaging.initFirebaseMessaging();
+  const repository = dependencies.makeRepository();
+  const notifierBloc = new NotifierBloc();
+  const userDataBloc = new UserDataBloc(notifierBloc, {
+    ...dependencies.report,
+    openStore: dependencies.openStore,
+  });
+  if (startReport) userDataBloc.add(UserDataEvent.appStarted());
+  const { changeLocale } = dependencies;
+  I18n.onLocaleChanged = changeLocale;
+  void restoreStoredLanguage(dependencies.openStore);
+  const advertisementBloc = new Lazy(() => {
+    const bloc = new AdvertisementBloc(repository, userDataBloc, dependencies.connectionMonitor());
+    bloc.add(AdvertisementEvent.getAdvertisementData());
+    return bloc;
+  });
+  return {
+    firebaseMessaging,
+    repository,
+    notifierBloc,
+    userDataBloc,
+    changeLocale,
+    advertisementBloc,
+  };
+}
+
+/** Closes the containers and lets go of the hook and the push set-up, as the root goes away. */
+export function closeRootObjects(root: RootObjects): void {
+  root.userDataBloc.close();
+  root.notifierBloc.close();
+  if (I18n.onLocaleChanged === root.changeLocale) I18n.onLocaleChanged = null;
+  root.advertisementBloc.ifMade((bloc) => bloc.close());
+  root.firebaseMessaging.dispose();
+}

@@ -1,0 +1,2 @@
+/** Lets the browser's back button close the screen that calls it. */
+export type UseBrowserBackCloses = (close: () => void) => void;
