@@ -1,7 +1,7 @@
 // Lint: Expo's rules, Prettier's formatting, import groups by layer, and the layer
 // directions (pages -> bloc -> repositories/platform; models and the catalogue depend on
-// nothing of ours; shared controls only on the theme and the catalogue; a page folder on no
-// other page folder), and text drawn only through the app's own controls.
+// nothing of ours; shared code only on shared code, the theme, the catalogue and the models;
+// a page folder on no other page folder), and text drawn only through the app's own controls.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');

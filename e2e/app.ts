@@ -1,8 +1,11 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import { databaseHost, lastSeededPromotion, probeHost } from './environment';
+import { typeInto } from './keyboard';
 import { AdvertisementPage } from './screens/advertisement_page';
+import { GoalsPage } from './screens/goals_page';
 import { HomeScreen } from './screens/home_screen';
+import { NeedsPage } from './screens/needs_page';
 
 export type Connection = 'online' | 'offline';
 
@@ -22,6 +25,50 @@ export async function openApp(page: Page, connection: Connection = 'online'): Pr
   const home = new HomeScreen(page);
   await home.waitUntilShown();
   return home;
+}
+
+/** The report's pages by the index of their dot; the promotion page before them is 0. */
+const REPORT_PAGES = { goals: 1, tasks: 2, obstacles: 3, needs: 4 } as const;
+
+/** Opens the app and presses NEXT, seeing each page come, until the named page is in view. */
+export async function openAppOn(page: Page, to: keyof typeof REPORT_PAGES): Promise<HomeScreen> {
+  const home = await openApp(page);
+  for (let index = 1; index <= REPORT_PAGES[to]; index++) await home.next();
+  return home;
+}
+
+/** From the promotion page: NEXT to the goals page, where goal 1 is tapped and typed. */
+async function typeFirstGoal(page: Page, home: HomeScreen, goal: string): Promise<GoalsPage> {
+  await home.next();
+  const goals = new GoalsPage(page);
+  await typeInto(goals.goal1, goal);
+  return goals;
+}
+
+/** Opens the app and types goal 1 on the goals page, where it stays. */
+export async function openAppWithGoal(
+  page: Page,
+  goal: string,
+): Promise<{ home: HomeScreen; goals: GoalsPage }> {
+  const home = await openApp(page);
+  return { home, goals: await typeFirstGoal(page, home, goal) };
+}
+
+/**
+ * From the promotion page: goal 1 typed, then NEXT on to the needs page, where the labor is
+ * typed: the smallest report with a field on its first and on its last page.
+ */
+export async function typeGoalAndLabor(
+  page: Page,
+  home: HomeScreen,
+  goal: string,
+  labor: string,
+): Promise<{ goals: GoalsPage; needs: NeedsPage }> {
+  const goals = await typeFirstGoal(page, home, goal);
+  for (let index = 2; index <= 4; index++) await home.next();
+  const needs = new NeedsPage(page);
+  await typeInto(needs.labor, labor);
+  return { goals, needs };
 }
 
 /**
@@ -59,7 +106,7 @@ export function openedWindows(page: Page): Promise<OpenedWindow[]> {
 type NoticeWindow = Window & { noticesShown: string[] };
 
 /**
- * Notes the text of every notice banner (an alert) that enters the document, so that a test
+ * Notes the text of every notice banner that enters the document, so that a test
  * can tell that none came even after a banner would have slid in and out again.
  */
 async function recordNotices(page: Page): Promise<void> {
@@ -70,11 +117,11 @@ async function recordNotices(page: Page): Promise<void> {
       for (const mutation of mutations) {
         for (const node of Array.from(mutation.addedNodes)) {
           if (!(node instanceof Element)) continue;
-          const alerts = [node, ...Array.from(node.querySelectorAll('[role="alert"]'))].filter(
-            (element) => element.getAttribute('role') === 'alert',
+          const banner = '[data-testid="notice-banner"]';
+          const banners = [node, ...Array.from(node.querySelectorAll(banner))].filter((element) =>
+            element.matches(banner),
           );
-          for (const alert of alerts)
-            recording.noticesShown.push(alert.getAttribute('aria-label') ?? '');
+          for (const shown of banners) recording.noticesShown.push(shown.textContent ?? '');
         }
       }
     }).observe(document, { childList: true, subtree: true });

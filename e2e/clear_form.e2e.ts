@@ -1,21 +1,17 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, storeSettings } from './app';
-import { collectErrors } from './console';
+import { openAppOn, storeSettings } from './app';
+import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
 import { GoalsPage } from './screens/goals_page';
 import { NeedsPage } from './screens/needs_page';
-import { SettingsScreen } from './screens/settings_screen';
 import { TaskPage } from './screens/task_page';
 
 test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   // Saved in an earlier session: this test is about the clearing, not about typing them.
   await storeSettings(page, { email: 'lead@crew.test', language: 'en' });
-  const home = await openApp(page);
-  await home.next();
+  const home = await openAppOn(page, 'goals');
 
   const goals = new GoalsPage(page);
   await goals.fill('Finish framing', 'Order windows', 'Inspect roof');
@@ -42,9 +38,7 @@ test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients
   await home.next();
   await expect(needs.labor).toHaveValue('');
 
-  await home.openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
+  const settings = await home.openSettings();
   await expect(settings.recipients).toHaveValue('lead@crew.test');
   await expect(settings.language('English')).toBeChecked();
   expect(errors).toEqual([]);
@@ -52,11 +46,9 @@ test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients
 
 test('after CLEAR FORM on the tasks page, goal 1 reached again by NEXT and BACK keeps the focus and every letter typed', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
-  const home = await openApp(page);
-  await home.next();
-  await home.next();
+  const home = await openAppOn(page, 'tasks');
   const tasks = new TaskPage(page);
   await typeInto(tasks.description(0), 'Poured footing');
 

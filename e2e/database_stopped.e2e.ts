@@ -1,13 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openApp, parseMailto, saveScreenshot, sendReport, type Connection } from './app';
-import { collectErrors, unexpectedErrors } from './console';
+import {
+  type Connection,
+  openApp,
+  parseMailto,
+  saveScreenshot,
+  sendReport,
+  typeGoalAndLabor,
+} from './app';
+import { unexpectedErrors } from './console';
 import { databaseHost, makerUrl, probeHost } from './environment';
-import { typeInto } from './keyboard';
+import { expect, test } from './fixtures';
 import { AdvertisementPage } from './screens/advertisement_page';
-import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
-import { NeedsPage } from './screens/needs_page';
 
 // Run by dev/e2e.mjs after it has stopped the local database.
 
@@ -43,12 +48,17 @@ test.beforeAll(async () => {
   );
 });
 
+/** The initial empty record: no title (an empty one is no heading), an empty image box and no button. */
+async function expectEmptyPromotion(page: Page): Promise<void> {
+  const advertisement = new AdvertisementPage(page);
+  await expect(advertisement.root).toBeVisible();
+  await expect(advertisement.title).toHaveCount(0);
+  await expect(advertisement.buttons).toHaveCount(0);
+  await expect(advertisement.noConnectionMessage).toHaveCount(0);
+}
+
 async function sendOneGoalAndOneNeed(page: Page, home: HomeScreen): Promise<string> {
-  await home.next();
-  await typeInto(new GoalsPage(page).goal1, 'Finish framing');
-  for (let index = 2; index <= 4; index++) await home.next();
-  const needs = new NeedsPage(page);
-  await typeInto(needs.labor, 'Two carpenters');
+  const { needs } = await typeGoalAndLabor(page, home, 'Finish framing', 'Two carpenters');
   const opened = await sendReport(page, home);
   await home.expectPage(4);
   await expect(needs.labor).toHaveValue('Two carpenters');
@@ -77,15 +87,10 @@ const bodyWithoutPromotion = [
 
 test('with the database stopped the app starts with an empty promotion and still sends a report', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   const home = await openApp(page, 'online');
-  const advertisement = new AdvertisementPage(page);
-  await expect(advertisement.root).toBeVisible();
-  // The initial empty record: an empty title, an empty image box and no button.
-  await expect(advertisement.title).toHaveText('');
-  await expect(advertisement.buttons).toHaveCount(0);
-  await expect(advertisement.noConnectionMessage).toHaveCount(0);
+  await expectEmptyPromotion(page);
   await saveScreenshot(page, testInfo, 'promotion-database-stopped');
 
   const mail = parseMailto(await sendOneGoalAndOneNeed(page, home));
@@ -97,16 +102,12 @@ test('with the database stopped the app starts with an empty promotion and still
 
 test('with the database stopped and no connection the app starts on the empty promotion, and a report still goes', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   const home = await openApp(page, 'offline');
-  const advertisement = new AdvertisementPage(page);
   // The first read goes to the database whatever the connection, and never answers: the
   // page keeps the initial empty record rather than the no-connection view.
-  await expect(advertisement.root).toBeVisible();
-  await expect(advertisement.title).toHaveText('');
-  await expect(advertisement.buttons).toHaveCount(0);
-  await expect(advertisement.noConnectionMessage).toHaveCount(0);
+  await expectEmptyPromotion(page);
   await saveScreenshot(page, testInfo, 'promotion-offline');
 
   const mail = parseMailto(await sendOneGoalAndOneNeed(page, home));

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openApp } from './app';
-import { collectErrors } from './console';
+import { openApp, openAppOn } from './app';
+import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
 import { GoalsPage } from './screens/goals_page';
 
@@ -38,10 +38,8 @@ const cases = [
 for (const { leave, typed, outcome } of cases) {
   const what = typed === '' ? 'with nothing typed' : 'with a goal typed';
   const expected = outcome === 'prompted' ? 'asks first, and staying keeps it' : 'asks nothing';
-  test(`a ${leave} of the page ${what} ${expected}`, async ({ page }) => {
-    const errors = collectErrors(page);
-    const home = await openApp(page);
-    await home.next();
+  test(`a ${leave} of the page ${what} ${expected}`, async ({ page, errors }) => {
+    const home = await openAppOn(page, 'goals');
     const goals = new GoalsPage(page);
     // Tapped into in either case: a page the user never touched may leave without asking.
     if (typed === '') await goals.goal1.click();

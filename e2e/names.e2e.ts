@@ -1,8 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp } from './app';
-import { collectErrors } from './console';
-import { SettingsScreen } from './screens/settings_screen';
+import { openAppOn } from './app';
+import { expect, test } from './fixtures';
 
 // The option is tapped on the English screen of a fresh install, so it has its English label.
 const languages = [
@@ -14,13 +11,10 @@ const languages = [
 for (const { option, share, close, settings: settingsName } of languages) {
   test(`with the interface in ${option}, a screen reader names the share button "${share}" and the settings close button "${close}"`, async ({
     page,
+    errors,
   }) => {
-    const errors = collectErrors(page);
-    const home = await openApp(page);
-    await home.next();
-    await home.openSettings();
-    const settings = new SettingsScreen(page);
-    await settings.waitUntilShown();
+    const home = await openAppOn(page, 'goals');
+    const settings = await home.openSettings();
     await expect(settings.closeButtonNamed('Close')).toBeVisible();
 
     await settings.chooseLanguage(option);
@@ -31,9 +25,7 @@ for (const { option, share, close, settings: settingsName } of languages) {
     await settings.close(close);
 
     await expect(home.share(share)).toBeVisible();
-    await expect(
-      home.topBar.getByRole('button', { name: settingsName, exact: true }),
-    ).toBeVisible();
+    await expect(home.topBarButton(settingsName)).toBeVisible();
     expect(errors).toEqual([]);
   });
 }

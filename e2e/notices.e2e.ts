@@ -1,13 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { openApp } from './app';
-import { collectErrors } from './console';
-import { typeInto } from './keyboard';
-import { GoalsPage } from './screens/goals_page';
-import { SettingsScreen } from './screens/settings_screen';
-import { TaskPage } from './screens/task_page';
-
-const MAX_TASKS = 20;
+import { openAppOn, openAppWithGoal } from './app';
+import { expect, test } from './fixtures';
+import { MAX_TASKS, TaskPage } from './screens/task_page';
 
 /**
  * Taps the screen where the control lies, a few pixels in from its right end, after
@@ -25,12 +20,11 @@ async function tapNoticeOver(page: Page, notice: Locator, control: Locator): Pro
   await page.mouse.click(x, y);
 }
 
-test('a tap on a notice lying over CLEAR FORM leaves the report as typed', async ({ page }) => {
-  const errors = collectErrors(page);
-  const home = await openApp(page);
-  await home.next();
-  const goals = new GoalsPage(page);
-  await typeInto(goals.goal1, 'Finish framing');
+test('a tap on a notice lying over CLEAR FORM leaves the report as typed', async ({
+  page,
+  errors,
+}) => {
+  const { home, goals } = await openAppWithGoal(page, 'Finish framing');
   await home.next();
   const tasks = new TaskPage(page);
   await tasks.fillRows(MAX_TASKS, (index) => `Task ${index + 1}`);
@@ -50,13 +44,10 @@ test('a tap on a notice lying over CLEAR FORM leaves the report as typed', async
 
 test('a tap on a notice lying over the settings close button leaves the settings open', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
-  const home = await openApp(page);
-  await home.next();
-  await home.openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
+  const home = await openAppOn(page, 'goals');
+  const settings = await home.openSettings();
 
   await settings.saveButton().click();
   const notice = await home.expectNotice('Settings was saved');

@@ -1,8 +1,8 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { openApp, saveScreenshot } from './app';
-import { collectErrors } from './console';
+import { openApp, openAppOn, saveScreenshot } from './app';
 import { lastSeededPromotion } from './environment';
+import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
 import { AdvertisementPage } from './screens/advertisement_page';
 import { GoalsPage } from './screens/goals_page';
@@ -12,8 +12,8 @@ import { TaskPage } from './screens/task_page';
 
 test('the promotion page shows the last seeded record: its title, its image and its button', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   const promotion = lastSeededPromotion();
   const home = await openApp(page);
   const advertisement = new AdvertisementPage(page);
@@ -25,7 +25,9 @@ test('the promotion page shows the last seeded record: its title, its image and 
   // As wide as the page inside its 16-unit insets, and two thirds of the page's full width high.
   expect(image?.width).toBeCloseTo(412 - 32, 0);
   expect(image?.height).toBeCloseTo((412 * 2) / 3, 0);
-  await expect(advertisement.buttons).toHaveCount(1);
+  // The image opens the promotion too, so it is a button named for the promotion.
+  await expect(advertisement.buttons).toHaveCount(2);
+  await expect(advertisement.button(promotion.title)).toBeVisible();
   await expect(advertisement.button(promotion.buttonText)).toBeVisible();
   // On the promotion page the top bar holds the logo alone.
   await expect(home.logo).toBeVisible();
@@ -38,8 +40,8 @@ test('the promotion page shows the last seeded record: its title, its image and 
 
 test('NEXT and the dots walk through the five pages; BACK does nothing on the first', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   const home = await openApp(page);
 
   await home.expectPage(0);
@@ -61,7 +63,7 @@ test('NEXT and the dots walk through the five pages; BACK does nothing on the fi
     await home.next();
     await home.expectPage(index);
     await expect(root).toBeInViewport();
-    await expect(root.getByRole('heading')).toContainText(title);
+    await expect(root.getByRole('heading', { level: 1 })).toContainText(title);
     await expect(home.dots).toHaveCount(5);
     await expect(home.backButton).toBeEnabled();
     await expect(home.settingsButton).toBeVisible();
@@ -86,11 +88,9 @@ test('NEXT and the dots walk through the five pages; BACK does nothing on the fi
 
 test('a description field grows with its text up to three lines, then scrolls, and shrinks back', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
-  const home = await openApp(page);
-  await home.next();
-  await home.next();
+  const home = await openAppOn(page, 'tasks');
   const heightOf = (field: Locator) => async () => (await field.boundingBox())?.height ?? 0;
   const description = new TaskPage(page).description(0);
   const height = heightOf(description);
@@ -140,11 +140,10 @@ const NEW_SIZES = [
 
 test('a new window size keeps the obstacles page in view, and what was typed on it', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   await page.setViewportSize(PHONE);
-  const home = await openApp(page);
-  for (let index = 1; index <= 3; index++) await home.next();
+  const home = await openAppOn(page, 'obstacles');
   const obstacles = new ObstaclePage(page);
   await typeInto(obstacles.description(0), 'Late concrete delivery');
   // Off the field, as a person turning the phone would have put the keyboard away.

@@ -1,33 +1,30 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import {
   noticesShown,
   openApp,
+  openAppOn,
   openedWindows,
   parseMailto,
   saveScreenshot,
   sendReport,
+  typeGoalAndLabor,
   waitForPromotion,
 } from './app';
-import { collectErrors } from './console';
 import { lastSeededPromotion, makerUrl } from './environment';
+import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
 import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
 import { NeedsPage } from './screens/needs_page';
 import { ObstaclePage } from './screens/obstacle_page';
-import { SettingsScreen } from './screens/settings_screen';
 import { TaskPage } from './screens/task_page';
 
 const EIGHT = ' '.repeat(8);
 const SIX = ' '.repeat(6);
 const recipients = ['lead@crew.test', 'site.office+reports@crew.test'];
 
-async function saveRecipients(page: Page, home: HomeScreen): Promise<void> {
+async function saveRecipients(home: HomeScreen): Promise<void> {
   await home.next();
-  await home.openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
+  const settings = await home.openSettings();
   await settings.save(recipients, 'English');
   await home.expectNotice('Settings was saved');
   await home.expectNoticeGone('Settings was saved');
@@ -36,12 +33,12 @@ async function saveRecipients(page: Page, home: HomeScreen): Promise<void> {
 
 test('a whole report typed in and sent opens a mailto: address with its subject, recipients and exact body', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   const home = await openApp(page);
   await waitForPromotion(page);
   const promotion = lastSeededPromotion();
-  await saveRecipients(page, home);
+  await saveRecipients(home);
   // Back from the settings on the page where they were opened.
   await home.expectPage(1);
 
@@ -134,15 +131,10 @@ test('a whole report typed in and sent opens a mailto: address with its subject,
 
 test('SEND with a goal and a need typed opens the mailto: address, shows no notice and keeps the report', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   const home = await openApp(page);
-  await home.next();
-  const goals = new GoalsPage(page);
-  await typeInto(goals.goal1, 'Finish framing');
-  for (let index = 2; index <= 4; index++) await home.next();
-  const needs = new NeedsPage(page);
-  await typeInto(needs.labor, 'Two carpenters');
+  const { goals, needs } = await typeGoalAndLabor(page, home, 'Finish framing', 'Two carpenters');
 
   const opened = await sendReport(page, home);
   const mail = parseMailto(opened.url);
@@ -157,8 +149,8 @@ test('SEND with a goal and a need typed opens the mailto: address, shows no noti
 
 test('SEND with nothing filled shows the notice for about 2.6 seconds and opens no mail', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   // The page clock when a notice banner enters and when it leaves the document.
   await page.addInitScript(() => {
     const seen = window as unknown as { bannerTimes: { added?: number; removed?: number } };
@@ -175,8 +167,7 @@ test('SEND with nothing filled shows the notice for about 2.6 seconds and opens 
         seen.bannerTimes.removed = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
-  const home = await openApp(page);
-  for (let index = 1; index <= 4; index++) await home.next();
+  const home = await openAppOn(page, 'needs');
   await home.expectPage(4);
 
   await home.send();

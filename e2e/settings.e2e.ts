@@ -1,10 +1,14 @@
-import { expect, test } from '@playwright/test';
-
-import { holdPromotion, openApp, openedWindows, saveScreenshot, waitForPromotion } from './app';
-import { collectErrors } from './console';
+import {
+  holdPromotion,
+  openApp,
+  openAppWithGoal,
+  openedWindows,
+  saveScreenshot,
+  waitForPromotion,
+} from './app';
 import { lastSeededPromotion } from './environment';
+import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
-import { GoalsPage } from './screens/goals_page';
 import { HomeScreen } from './screens/home_screen';
 import { SettingsScreen } from './screens/settings_screen';
 
@@ -12,15 +16,13 @@ const recipients = ['chef@chantier.test', 'bureau@chantier.test'];
 
 test('recipients and French are saved, the interface turns French, and stays so after a reload', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   const home = await openApp(page);
   await waitForPromotion(page);
   await home.next();
-  await home.openSettings();
+  const settings = await home.openSettings();
 
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
   await expect(settings.title).toHaveText('Settings');
   await expect(settings.recipients).toHaveValue('');
   // In this order in every language; English is the language of a fresh install here.
@@ -52,7 +54,6 @@ test('recipients and French are saved, the interface turns French, and stays so 
   await reloaded.rightButton('SUIVANT').click();
   await reloaded.expectPage(1);
   await reloaded.openSettings('Paramètres');
-  await settings.waitUntilShown();
   await expect(settings.recipients).toHaveValue(recipients.join('\n'));
   await expect(settings.language('Français')).toBeChecked();
   expect(errors).toEqual([]);
@@ -60,8 +61,8 @@ test('recipients and French are saved, the interface turns French, and stays so 
 
 test('the settings opened in the same moment as NEXT close onto the page NEXT led to', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   const home = await openApp(page);
   // Where the two buttons sit on the goals page; settings only shows past the first page.
   await home.next();
@@ -84,14 +85,12 @@ test('the settings opened in the same moment as NEXT close onto the page NEXT le
 
 test('the recipients field takes a click and what is typed; a click on empty space takes the focus away', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   const home = await openApp(page);
   await waitForPromotion(page);
   await home.next();
-  await home.openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
+  const settings = await home.openSettings();
 
   await typeInto(settings.recipients, 'lead@crew.test\nsite@crew.test');
 
@@ -107,16 +106,14 @@ test('the recipients field takes a click and what is typed; a click on empty spa
 
 test('a promotion record that arrives while the settings are edited leaves the typed recipients and the chosen language', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   const held = await holdPromotion(page);
   const home = await openApp(page);
   // The app has asked for the record, and its answer waits at the page's door.
   await held.held();
   await home.next();
-  await home.openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
+  const settings = await home.openSettings();
   await typeInto(settings.recipients, 'lead@crew.test');
   await settings.chooseLanguage('French');
 
@@ -138,15 +135,10 @@ test('a promotion record that arrives while the settings are edited leaves the t
 
 test("the browser's Back button closes the settings onto the home screen with the report as typed", async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
-  const home = await openApp(page);
-  await home.next();
-  const goals = new GoalsPage(page);
-  await typeInto(goals.goal1, 'Finish framing');
-  await home.openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
+  const { home, goals } = await openAppWithGoal(page, 'Finish framing');
+  const settings = await home.openSettings();
 
   await page.goBack();
   await expect(settings.root).toBeHidden();

@@ -1,14 +1,12 @@
-import { expect, test } from '@playwright/test';
-
 import { openApp, saveScreenshot } from './app';
-import { collectErrors } from './console';
 import { lastSeededPromotion } from './environment';
+import { expect, test } from './fixtures';
 import { AdvertisementPage } from './screens/advertisement_page';
 
 test('the home screen appears no sooner than one second after start, without console errors', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   // Notes the page clock when the home screen first enters the document.
   await page.addInitScript(() => {
     const seen = window as unknown as { homeShownAt?: number };

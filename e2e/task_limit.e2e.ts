@@ -1,16 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { openAppOn, saveScreenshot } from './app';
+import { expect, test } from './fixtures';
+import { MAX_TASKS, TaskPage } from './screens/task_page';
 
-import { openApp, saveScreenshot } from './app';
-import { collectErrors } from './console';
-import { TaskPage } from './screens/task_page';
-
-const MAX_TASKS = 20;
-
-test('a 21st task row is refused with its notice', async ({ page }, testInfo) => {
-  const errors = collectErrors(page);
-  const home = await openApp(page);
-  await home.next();
-  await home.next();
+test('a 21st task row is refused with its notice', async ({ page, errors }, testInfo) => {
+  const home = await openAppOn(page, 'tasks');
   const tasks = new TaskPage(page);
   await expect(tasks.rows).toHaveCount(1);
 

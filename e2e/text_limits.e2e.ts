@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { openApp, saveScreenshot, waitForPromotion } from './app';
-import { collectErrors } from './console';
+import { openApp, saveScreenshot, storeSettings, waitForPromotion } from './app';
+import { expect, test } from './fixtures';
 
 // The fields found as a person finds them, by their labels on the page they are on.
 const goal1 = (page: Page) => page.getByTestId('goals-page').getByLabel('Goal 1*', { exact: true });
@@ -59,8 +59,8 @@ const addresses = (count: number, from = 1) =>
 
 test('Units, limited to 25: a paste at the start is cut and all that was typed stays; a full field refuses a letter typed inside it, with the caret where it was', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   await openApp(page);
   await next(page, 'goals-page');
   await next(page, 'task-page');
@@ -88,8 +88,8 @@ test('Units, limited to 25: a paste at the start is cut and all that was typed s
 
 test('a goal of 999 characters: a paste in the middle is cut to one and the goal keeps its end', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   await openApp(page);
   await next(page, 'goals-page');
   const goal = goal1(page);
@@ -108,18 +108,15 @@ test('a goal of 999 characters: a paste in the middle is cut to one and the goal
 
 test('stored recipients over the length limit can be shortened with Backspace', async ({
   page,
+  errors,
 }) => {
-  const errors = collectErrors(page);
   // Saved by an earlier version of the app, which let them grow past 1000 characters.
   const stored = Array.from(
     { length: 10 },
     (_, i) => `site.manager.${'north'.repeat(18)}.${i}@example.org`,
   ).join('\n');
   expect(stored.length).toBeGreaterThan(1000);
-  await page.addInitScript((email) => {
-    window.localStorage.setItem('email', email);
-    window.localStorage.setItem('language', 'en');
-  }, stored);
+  await storeSettings(page, { email: stored, language: 'en' });
   await openApp(page);
   await waitForPromotion(page);
   await next(page, 'goals-page');
@@ -137,8 +134,8 @@ test('stored recipients over the length limit can be shortened with Backspace', 
 
 test('the recipients keep to ten lines without losing one: Enter inside the first is refused, pastes keep what fits', async ({
   page,
+  errors,
 }, testInfo) => {
-  const errors = collectErrors(page);
   await openApp(page);
   await waitForPromotion(page);
   await next(page, 'goals-page');

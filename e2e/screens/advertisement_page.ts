@@ -1,23 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { TitledScreen } from './screen';
+
 /** The promotion page, the first page of the home screen's pager. */
-export class AdvertisementPage {
-  readonly root: Locator;
-  readonly title: Locator;
+export class AdvertisementPage extends TitledScreen {
   readonly image: Locator;
   readonly noConnectionMessage: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('advertisement-page');
-    this.title = this.root.getByRole('heading');
+  constructor(page: Page) {
+    super(page, 'advertisement-page');
     this.image = this.root.getByTestId('advertisement-image').locator('img');
     this.noConnectionMessage = this.root.getByText('No Internet, please check the connection', {
       exact: true,
     });
-  }
-
-  button(label: string): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
   }
 
   /** Every button on the page, whatever its label. */

@@ -1,21 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { typeInto } from '../keyboard';
+import { TitledScreen } from './screen';
 
 /** "What are your top 3 goals/priorities for tomorrow?" */
-export class GoalsPage {
-  readonly root: Locator;
-  readonly title: Locator;
+export class GoalsPage extends TitledScreen {
   readonly goal1: Locator;
   readonly goal2: Locator;
   readonly goal3: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('goals-page');
-    this.title = this.root.getByRole('heading');
-    this.goal1 = this.root.getByLabel('Goal 1*', { exact: true });
-    this.goal2 = this.root.getByLabel('Goal 2', { exact: true });
-    this.goal3 = this.root.getByLabel('Goal 3', { exact: true });
+  constructor(page: Page) {
+    super(page, 'goals-page');
+    this.goal1 = this.field('Goal 1*');
+    this.goal2 = this.field('Goal 2');
+    this.goal3 = this.field('Goal 3');
   }
 
   /** Taps each goal in turn and types it. */

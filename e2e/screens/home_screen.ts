@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { buttonNamed } from './screen';
+import { SettingsScreen } from './settings_screen';
+
 /** The home screen as a user sees it: the top bar, the pager and the bottom menu. */
 export class HomeScreen {
   readonly root: Locator;
@@ -21,21 +24,28 @@ export class HomeScreen {
     this.root = page.getByTestId('home-page');
     this.topBar = page.getByTestId('app-top-bar');
     this.bottomMenu = page.getByTestId('app-bottom-menu');
-    this.backButton = this.bottomMenu.getByRole('button', { name: 'BACK', exact: true });
-    this.nextButton = this.bottomMenu.getByRole('button', { name: 'NEXT', exact: true });
-    this.sendButton = this.bottomMenu.getByRole('button', { name: 'SEND', exact: true });
+    this.backButton = buttonNamed(this.bottomMenu, 'BACK');
+    this.nextButton = buttonNamed(this.bottomMenu, 'NEXT');
+    this.sendButton = buttonNamed(this.bottomMenu, 'SEND');
     this.dots = this.bottomMenu.getByTestId(/^page-dot/);
     this.currentDot = this.bottomMenu.getByTestId('page-dot-current');
     this.logo = this.topBar.getByRole('img', { name: 'Vantrel Wrenfield' });
-    this.settingsButton = this.topBar.getByRole('button', { name: 'Settings', exact: true });
+    this.settingsButton = this.topBarButton('Settings');
     this.shareButton = this.share('Share');
-    this.clearFormButton = this.topBar.getByRole('button', { name: 'CLEAR FORM', exact: true });
-    this.notices = page.getByRole('alert');
+    this.clearFormButton = this.topBarButton('CLEAR FORM');
+    // A notice is a banner with no action; the screen reader hears it from the page's live
+    // region, so the banner itself is found by its test id and its text.
+    this.notices = page.getByTestId('notice-banner');
+  }
+
+  /** A top-bar button by the name a screen reader reads in the language shown. */
+  topBarButton(name: string): Locator {
+    return buttonNamed(this.topBar, name);
   }
 
   /** The share button by the name a screen reader reads in the language shown. */
   share(name: string): Locator {
-    return this.topBar.getByRole('button', { name, exact: true });
+    return this.topBarButton(name);
   }
 
   /** The home screen is up once its top bar and bottom menu are drawn for page 0. */
@@ -60,7 +70,7 @@ export class HomeScreen {
 
   /** The bottom-menu button on the right, whatever the language calls it. */
   rightButton(name: string): Locator {
-    return this.bottomMenu.getByRole('button', { name, exact: true });
+    return buttonNamed(this.bottomMenu, name);
   }
 
   /** Presses NEXT and sees the following page come into view. */
@@ -88,15 +98,20 @@ export class HomeScreen {
     await this.expectPage(1);
   }
 
-  /** Presses the settings button and sees the settings screen come up over the home screen. */
-  async openSettings(name = 'Settings'): Promise<void> {
-    await this.topBar.getByRole('button', { name, exact: true }).click();
-    await expect(this.page.getByTestId('settings-page')).toBeVisible();
+  /**
+   * Presses the settings button and sees the settings screen come up over the home screen,
+   * filled from the report.
+   */
+  async openSettings(name = 'Settings'): Promise<SettingsScreen> {
+    await this.topBarButton(name).click();
+    const settings = new SettingsScreen(this.page);
+    await settings.waitUntilShown();
+    return settings;
   }
 
   /** The banner of a notice with this text. */
   notice(text: string): Locator {
-    return this.page.getByRole('alert', { name: text, exact: true });
+    return this.notices.filter({ hasText: new RegExp(`^${escapeRegExp(text)}$`) });
   }
 
   /** Waits until the notice has slid fully in at the top of the screen. */
@@ -118,4 +133,8 @@ export class HomeScreen {
     await expect(this.notices).not.toHaveCount(0);
     await expect(this.notices).toHaveCount(0, { timeout: 5000 });
   }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

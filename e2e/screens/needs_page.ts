@@ -1,20 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { TitledScreen } from './screen';
+
 /** "What do you need for your work?" */
-export class NeedsPage {
-  readonly root: Locator;
-  readonly title: Locator;
+export class NeedsPage extends TitledScreen {
   readonly information: Locator;
   readonly materials: Locator;
   readonly equipment: Locator;
   readonly labor: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('needs-page');
-    this.title = this.root.getByRole('heading');
-    this.information = this.root.getByLabel('Information', { exact: true });
-    this.materials = this.root.getByLabel('Materials', { exact: true });
-    this.equipment = this.root.getByLabel('Equipment', { exact: true });
-    this.labor = this.root.getByLabel('Labor', { exact: true });
+  constructor(page: Page) {
+    super(page, 'needs-page');
+    this.information = this.field('Information');
+    this.materials = this.field('Materials');
+    this.equipment = this.field('Equipment');
+    this.labor = this.field('Labor');
   }
 }

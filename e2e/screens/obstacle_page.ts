@@ -1,20 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { fieldLabelled, TitledScreen } from './screen';
+
 /** "What's slowing you down?": rows of one description each. */
-export class ObstaclePage {
-  readonly root: Locator;
-  readonly title: Locator;
+export class ObstaclePage extends TitledScreen {
   readonly rows: Locator;
   readonly addButton: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('obstacle-page');
-    this.title = this.root.getByRole('heading');
+  constructor(page: Page) {
+    super(page, 'obstacle-page');
     this.rows = this.root.getByTestId('obstacle-row');
-    this.addButton = this.root.getByRole('button', { name: 'OBSTACLE', exact: true });
+    this.addButton = this.button('OBSTACLE');
   }
 
   description(index: number): Locator {
-    return this.rows.nth(index).getByLabel('Obstacle description', { exact: true });
+    return fieldLabelled(this.rows.nth(index), 'Obstacle description');
   }
 }

@@ -1,27 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { clearField, typeInto } from '../keyboard';
+import { TitledScreen } from './screen';
 
 /** The settings screen: recipients, interface language, terms link. */
-export class SettingsScreen {
-  readonly root: Locator;
+export class SettingsScreen extends TitledScreen {
   readonly closeButton: Locator;
-  readonly title: Locator;
   readonly recipients: Locator;
   readonly languageOptions: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('settings-page');
+  constructor(page: Page) {
+    super(page, 'settings-page');
     this.closeButton = this.closeButtonNamed('Close');
-    this.title = this.root.getByRole('heading');
     // The field keeps its label, "Email", in every language.
-    this.recipients = this.root.getByLabel('Email', { exact: true });
+    this.recipients = this.field('Email');
     this.languageOptions = this.root.getByRole('radio');
   }
 
   /** The close button by the name a screen reader reads in the language shown. */
   closeButtonNamed(name: string): Locator {
-    return this.root.getByRole('button', { name, exact: true });
+    return this.button(name);
   }
 
   language(label: string): Locator {
@@ -36,7 +34,7 @@ export class SettingsScreen {
   }
 
   saveButton(label = 'SAVE SETTINGS'): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
+    return this.button(label);
   }
 
   termsLink(label = 'Terms & Conditions'): Locator {

@@ -1,6 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { typeInto } from '../keyboard';
+import { fieldLabelled, TitledScreen } from './screen';
+
+/** The most rows the tasks page takes; one more is refused with a notice. */
+export const MAX_TASKS = 20;
 
 export interface TaskEntry {
   description: string;
@@ -9,17 +13,14 @@ export interface TaskEntry {
 }
 
 /** "What did you get completed today?": rows of description, quantity and unit. */
-export class TaskPage {
-  readonly root: Locator;
-  readonly title: Locator;
+export class TaskPage extends TitledScreen {
   readonly rows: Locator;
   readonly addButton: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('task-page');
-    this.title = this.root.getByRole('heading');
+  constructor(page: Page) {
+    super(page, 'task-page');
     this.rows = this.root.getByTestId('task-row');
-    this.addButton = this.root.getByRole('button', { name: 'TASK', exact: true });
+    this.addButton = this.button('TASK');
   }
 
   /** The heading of a row, "TASK 1" for the first. */
@@ -28,15 +29,15 @@ export class TaskPage {
   }
 
   description(index: number): Locator {
-    return this.rows.nth(index).getByLabel('Task description*', { exact: true });
+    return fieldLabelled(this.rows.nth(index), 'Task description*');
   }
 
   quantity(index: number): Locator {
-    return this.rows.nth(index).getByLabel('Quantity', { exact: true });
+    return fieldLabelled(this.rows.nth(index), 'Quantity');
   }
 
   unit(index: number): Locator {
-    return this.rows.nth(index).getByLabel('Units', { exact: true });
+    return fieldLabelled(this.rows.nth(index), 'Units');
   }
 
   /** Taps the row's three fields in turn and types into each. */

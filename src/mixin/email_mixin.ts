@@ -142,7 +142,7 @@ export const EmailMixin = {
     } catch {
       notifierBloc.add(
         new ShowNotifier(
-          new NotifierData(i18n.Noemailclientsfound, context.theme.palette.noMailClientRed),
+          new NotifierData(i18n.Noemailclientsfound, context.theme.palette.noMailClientRedNotice),
         ),
       );
     }

@@ -4,7 +4,10 @@ import { NoticeBanner } from '@/shared/controls/notice_banner';
 import { useOverlay } from '@/shared/controls/overlay_host';
 
 export interface NotifierMixin {
-  /** Shows one banner with the text on the given 32-bit ARGB colour. */
+  /**
+   * Shows one banner with the text on the given 32-bit ARGB colour, and has a screen reader
+   * read the text once as it comes.
+   */
   showNotifier(text: string, color: number): void;
 }
 
@@ -13,6 +16,7 @@ export function useNotifierMixin(): NotifierMixin {
   const showNotifier = useCallback(
     (text: string, color: number) => {
       overlay.insert((remove) => <NoticeBanner text={text} color={color} onDone={remove} />);
+      overlay.announce(text);
     },
     [overlay],
   );

@@ -12,6 +12,29 @@ export const palette = {
   error: 0xffd32f2f,
   // The notice for a mail that no mail application took is always this red.
   noMailClientRed: 0xfff44336,
+
+  // Where a colour above is too light for what is drawn on or with it, that use takes the
+  // nearest darker shade of the same hue and saturation that reaches the WCAG AA ratio
+  // (HSL lightness lowered in steps of 0.1 point). The ratios are checked in contrast.test.ts.
+
+  // Accent green as text on white (row headings, the terms link): 4.53:1, the accent 2.60:1.
+  accentText: 0xff5c8131,
+  // Accent notices, white text on it: 4.53:1, the accent 2.60:1.
+  accentNotice: 0xff5c8131,
+  // The add-row button, white text and plus on it: 4.53:1, the accent 2.60:1.
+  addButton: 0xff5c8131,
+  // The add-row button while pressed: 10 points darker still, since fading it as the other
+  // buttons do would leave its white text at 3.45:1; white on it 7.55:1.
+  addButtonPressed: 0xff415c23,
+  // The no-mail notice, white text on it: 4.53:1, the red 3.68:1.
+  noMailClientRedNotice: 0xffe91c0d,
+
+  // White text and icons on the filled colours (buttons, bottom menu, notices).
+  textOnFill: 0xffffffff,
+  // The character counter below a field, black at 60 %: 5.74:1 on white.
+  counter: 0x99000000,
+  // Unselected radio rings and the missing-image icon: 4.61:1 on white.
+  inactive: 0xff757575,
 } as const;
 
 /** `#RRGGBB`, or `#RRGGBBAA` when the colour is not opaque. */
@@ -40,6 +63,12 @@ const colors = {
   card: cssColor(palette.card),
   icon: cssColor(palette.icon),
   error: cssColor(palette.error),
+  accentText: cssColor(palette.accentText),
+  addButton: cssColor(palette.addButton),
+  addButtonPressed: cssColor(palette.addButtonPressed),
+  textOnFill: cssColor(palette.textOnFill),
+  counter: cssColor(palette.counter),
+  inactive: cssColor(palette.inactive),
 } as const;
 
 const text = {

@@ -124,7 +124,7 @@ describe('sending the report', () => {
     bloc.add(send());
     await settle();
     expect(notices.map((n) => [n.text, n.color])).toEqual([
-      ['No email clients found!', 0xfff44336],
+      ['No email clients found!', theme.palette.noMailClientRedNotice],
     ]);
     expect(bloc.state).toBe(report);
     expect(states).toEqual([]);

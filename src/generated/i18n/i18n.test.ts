@@ -44,6 +44,22 @@ describe('the catalogue', () => {
   ] as const)('%s PoweredbyVantrel(%j) is %j', (language, link, text) => {
     expect(variants[language].PoweredbyVantrel(link)).toBe(text);
   });
+
+  it.each([
+    ['en', 'task 2', 'Delete task 2'],
+    ['es', 'tarea 2', 'Borrar tarea 2'],
+    ['fr', 'obstacle 1', 'Supprimer obstacle 1'],
+  ] as const)('%s Deleterow(%j) is %j', (language, row, text) => {
+    expect(variants[language].Deleterow(row)).toBe(text);
+  });
+
+  it.each([
+    ['en', 2, 5, 'Page 2 of 5'],
+    ['es', 1, 5, 'Página 1 de 5'],
+    ['fr', 5, 5, 'Page 5 sur 5'],
+  ] as const)('%s Pageof(%d, %d) is %j', (language, page, count, text) => {
+    expect(variants[language].Pageof(page, count)).toBe(text);
+  });
 });
 
 /** A delegate with the process-wide override and reload flag as at process start. */

@@ -184,6 +184,16 @@ export class I18n {
     return `${title} ${link}`;
   }
 
+  /** What the delete action beside a row does, "Delete task 2": the row as its header names it. */
+  Deleterow(row: string): string {
+    return `Delete ${row}`;
+  }
+
+  /** The page dots as a screen reader reads them. */
+  Pageof(page: number, count: number): string {
+    return `Page ${page} of ${count}`;
+  }
+
   PoweredbyVantrel(link: string): string {
     return `Powered by Vantrel ${link}`;
   }
@@ -215,6 +225,14 @@ class SpanishI18n extends I18n {
   override PoweredbyVantrel(link: string): string {
     return `Desarrollado por Vantrel ${link}`;
   }
+
+  override Deleterow(row: string): string {
+    return `Borrar ${row}`;
+  }
+
+  override Pageof(page: number, count: number): string {
+    return `Página ${page} de ${count}`;
+  }
 }
 
 class FrenchI18n extends I18n {
@@ -228,6 +246,14 @@ class FrenchI18n extends I18n {
 
   override PoweredbyVantrel(link: string): string {
     return `Développé par Vantrel ${link}`;
+  }
+
+  override Deleterow(row: string): string {
+    return `Supprimer ${row}`;
+  }
+
+  override Pageof(page: number, count: number): string {
+    return `Page ${page} sur ${count}`;
   }
 }
 

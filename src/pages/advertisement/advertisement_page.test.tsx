@@ -41,7 +41,12 @@ const boxSize = () => {
   const { width, height } = StyleSheet.flatten(imageBox().props.style);
   return { width, height };
 };
-const image = () => screen.getByRole('imagebutton');
+// The image is the promotion's button when there is an address to open.
+const image = () => screen.getByTestId('advertisement-image-area');
+
+/** The image loader's view, which reports the load as the native side does. */
+const loader = () =>
+  imageBox().findAll((node: Drawn) => node.type === 'ViewManagerAdapter_ExpoImage')[0]!;
 
 let canOpenURL: jest.Mock;
 let openURL: jest.Mock;
@@ -63,7 +68,8 @@ describe('the promotion page', () => {
   it('shows the initial empty record before any arrives: empty title, empty box, no button', async () => {
     const { root } = await openWith(null);
     expect(root.advertisement.repository.getAdvertisementData).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('header', { name: '' })).toBeOnTheScreen();
+    // An empty title is no heading: a screen reader would read an empty one.
+    expect(screen.queryAllByRole('header')).toHaveLength(0);
     expect(imageBox().children).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
@@ -80,7 +86,10 @@ describe('the promotion page', () => {
 
   it('with an empty button text shows no button, and the image still opens the address', async () => {
     await openWith({ title: 'Offer', url: URL, img: IMG, buttonText: '' });
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    // The one button left is the image, named for the promotion and described by its title.
+    expect(screen.getAllByRole('button')).toEqual([image()]);
+    expect(image()).toHaveAccessibleName('Offer');
+    expect(loader().props.accessibilityLabel).toBe('Offer');
 
     fireEvent.press(image());
     await advanceTime(0);
@@ -91,6 +100,9 @@ describe('the promotion page', () => {
   it('without an address does nothing on a tap of the image or the button', async () => {
     await openWith({ title: 'Offer', img: IMG, buttonText: 'LEARN MORE' });
     expect(image()).toBeDisabled();
+    expect(screen.getAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: 'LEARN MORE' }),
+    ]);
     fireEvent.press(image());
     fireEvent.press(screen.getByRole('button', { name: 'LEARN MORE' }));
     await advanceTime(0);
@@ -128,7 +140,7 @@ describe('the promotion page', () => {
     const [spinner] = nodesOfType('ActivityIndicator');
     expect(spinner?.props.color).toBe(theme.colors.primary);
     expect(spinner?.props.animating).not.toBe(false);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByTestId('advertisement-image-area')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 
     await advanceTime(5000);
@@ -151,10 +163,6 @@ describe('the promotion image', () => {
     const alignItems = StyleSheet.flatten(column.props.contentContainerStyle).alignItems;
     expect(alignItems === 'center').toBe(centred);
   });
-
-  /** The image loader's view, which reports the load as the native side does. */
-  const loader = () =>
-    imageBox().findAll((node: Drawn) => node.type === 'ViewManagerAdapter_ExpoImage')[0]!;
 
   it('loads from the disk cache with a spinner, then shows the image', async () => {
     await openWith({ img: IMG });

@@ -62,14 +62,17 @@ function Promotion({
     <ScrollView contentContainerStyle={[styles.column, landscape && styles.centred]}>
       <AppTitle text={title ?? ''} height={16} />
       <View style={styles.gap20} />
+      {/* A button only when there is an address to open, named for the promotion. The web
+          has no image-button role, and a name on an element without a role is not read. */}
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={title ?? ''}
+        testID="advertisement-image-area"
+        accessibilityRole={url ? 'button' : undefined}
+        accessibilityLabel={url ? title || buttonText : undefined}
         disabled={open === undefined}
         onPress={open}
         style={styles.fullWidth}
       >
-        <AppAdvertisementImage constraints={constraints} address={img} />
+        <AppAdvertisementImage constraints={constraints} address={img} description={title ?? ''} />
       </Pressable>
       <View style={styles.gap58} />
       {buttonText ? (

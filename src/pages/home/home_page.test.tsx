@@ -8,6 +8,7 @@ import { AdvertisementData } from '@/models/advertisement_data';
 import { Goals } from '@/models/goals';
 import { NotifierData } from '@/models/notifier_data';
 import { setLeaveGuard } from '@/shared/functions/leave_guard';
+import { cssColor, palette } from '@/theme/theme';
 
 import { HomePage } from './home_page';
 import { advanceTime } from '../../../test/async';
@@ -34,7 +35,7 @@ async function renderHome() {
 const advance = (ms: number) => advanceTime(ms);
 
 function banners() {
-  return screen.queryAllByTestId('notice-banner');
+  return screen.queryAllByTestId('notice-banner', { includeHiddenElements: true });
 }
 
 function offset(banner: ReturnType<typeof banners>[number]): number {
@@ -49,16 +50,24 @@ describe('notices on the home screen', () => {
 
   it('slides a banner in over 300 ms, keeps it 2 s, and removes it after 2.6 s', async () => {
     const bloc = await renderHome();
-    act(() => bloc.add(new ShowNotifier(new NotifierData('Settings was saved', 0xff7caf42))));
+    act(() =>
+      bloc.add(new ShowNotifier(new NotifierData('Settings was saved', palette.accentNotice))),
+    );
     await advance(0);
 
     const [banner] = banners();
     expect(banner).toBeDefined();
-    expect(screen.getByText('Settings was saved')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(banner!.props.style).backgroundColor).toBe('#7CAF42');
-    expect(StyleSheet.flatten(screen.getByText('Settings was saved').props.style).color).toBe(
-      '#FFFFFF',
+    expect(
+      screen.getByText('Settings was saved', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(StyleSheet.flatten(banner!.props.style).backgroundColor).toBe(
+      cssColor(palette.accentNotice),
     );
+    expect(
+      StyleSheet.flatten(
+        screen.getByText('Settings was saved', { includeHiddenElements: true }).props.style,
+      ).color,
+    ).toBe('#FFFFFF');
     expect(offset(banner!)).toBeLessThan(0);
 
     await advance(150);
@@ -77,9 +86,9 @@ describe('notices on the home screen', () => {
 
   it('shows two equal notices as two banners, the later on top, each on its own timer', async () => {
     const bloc = await renderHome();
-    act(() => bloc.add(new ShowNotifier(new NotifierData('Same', 0xfff44336))));
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Same', palette.noMailClientRedNotice))));
     await advance(1000);
-    act(() => bloc.add(new ShowNotifier(new NotifierData('Same', 0xfff44336))));
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Same', palette.noMailClientRedNotice))));
     await advance(0);
     expect(banners()).toHaveLength(2);
 
@@ -92,16 +101,24 @@ describe('notices on the home screen', () => {
 
   it('draws a newer notice above an older one', async () => {
     const bloc = await renderHome();
-    act(() => bloc.add(new ShowNotifier(new NotifierData('Older', 0xff7caf42))));
-    act(() => bloc.add(new ShowNotifier(new NotifierData('Newer', 0xfff44336))));
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Older', palette.accentNotice))));
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Newer', palette.noMailClientRedNotice))));
     await advance(0);
     // Siblings of the overlay are drawn in order: the last one lies on top.
-    expect(banners().map((banner) => banner.props.accessibilityLabel)).toEqual(['Older', 'Newer']);
+    expect(
+      banners().map(
+        (banner) =>
+          within(banner).queryByText(/Older|Newer/, { includeHiddenElements: true })?.props
+            .children,
+      ),
+    ).toEqual(['Older', 'Newer']);
   });
 
   it('takes a tap itself, so that the control beneath it is not pressed', async () => {
     const bloc = await renderHome();
-    act(() => bloc.add(new ShowNotifier(new NotifierData('Settings was saved', 0xff7caf42))));
+    act(() =>
+      bloc.add(new ShowNotifier(new NotifierData('Settings was saved', palette.accentNotice))),
+    );
     await advance(0);
     const [banner] = banners();
     expect(banner!.props.pointerEvents ?? 'auto').toBe('auto');

@@ -120,7 +120,10 @@ export function HomePage() {
       ) : (
         <View />
       )}
-      <Pager ref={pager} pages={pages} onPosition={_dismissKeyboardAfterChangeScreen} />
+      {/* The web's main landmark: the page in view, between the top bar and the menu. */}
+      <View role="main" style={styles.main}>
+        <Pager ref={pager} pages={pages} onPosition={_dismissKeyboardAfterChangeScreen} />
+      </View>
       {keyboardShown ? (
         <View />
       ) : (
@@ -139,4 +142,5 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  main: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextProps } from 'react-native';
 
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { AppDeleteButton } from '@/shared/controls/app_delete_button';
@@ -16,12 +16,21 @@ interface Props {
 
 /** "TASK 3" in the accent colour, with DELETE beside it from two rows on. */
 export function RowHeader({ name, index, canDelete, onDelete }: Props) {
+  const i18n = useI18n();
+  const number = index + 1;
   return (
     <>
       <View style={styles.gap24} />
       <View style={styles.header}>
-        <AppText style={styles.heading}>{`${name.toUpperCase()} ${index + 1}`}</AppText>
-        {canDelete && <AppDeleteButton onPress={() => onDelete(index)} />}
+        <AppText accessibilityRole="header" {...belowThePageTitle} style={styles.heading}>
+          {`${name.toUpperCase()} ${number}`}
+        </AppText>
+        {canDelete && (
+          <AppDeleteButton
+            label={i18n.Deleterow(`${name.toLowerCase()} ${number}`)}
+            onPress={() => onDelete(index)}
+          />
+        )}
       </View>
       <View style={styles.gap16} />
     </>
@@ -37,6 +46,9 @@ export function useDescriptionValidator() {
   );
 }
 
+// A row heading ranks below the page title: the web draws it as h2. Phones have no levels.
+const belowThePageTitle = { 'aria-level': 2 } as TextProps;
+
 const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
@@ -47,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: { color: theme.colors.accent },
+  heading: { color: theme.colors.accentText },
 });

@@ -82,7 +82,7 @@ describe.each(sections)(
       fireEvent.press(addButton());
       await advanceTime(0);
       expect(root.notices.map((n) => [n.text, n.color])).toEqual([
-        ['You have added maximum number of tasks', palette.accent],
+        ['You have added maximum number of tasks', palette.accentNotice],
       ]);
       expect(screen.getAllByTestId(rowTestID)).toHaveLength(20);
       expect(screen.queryByText(`${rowName} 21`)).toBeNull();

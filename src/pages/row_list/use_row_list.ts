@@ -106,7 +106,9 @@ export function useRowList<Form extends RowForm, Row>(section: RowSection<Form, 
       page.rows[count - 1]?.fieldKey.current?.startAutoValidation();
     } else {
       notifierBloc.add(
-        new ShowNotifier(new NotifierData(i18n.Youhaveaddedmaximumnumberoftasks, palette.accent)),
+        new ShowNotifier(
+          new NotifierData(i18n.Youhaveaddedmaximumnumberoftasks, palette.accentNotice),
+        ),
       );
     }
   };

@@ -270,7 +270,7 @@ describe('saving', () => {
       ]);
       expect(root.store.entries.get('language')).toBe('fr');
       expect(root.notices).toEqual([
-        expect.objectContaining({ text: notice, color: palette.accent }),
+        expect.objectContaining({ text: notice, color: palette.accentNotice }),
       ]);
       expect(screen.getByTestId('settings-page')).toBeOnTheScreen();
       expect(options()).toEqual(['Espagnol', 'Anglais', 'Français']);
@@ -299,7 +299,7 @@ describe('saving', () => {
     ]);
     expect(states).toHaveLength(1);
     expect(root.notices).toEqual([
-      expect.objectContaining({ text: en.Settingswassaved, color: palette.accent }),
+      expect.objectContaining({ text: en.Settingswassaved, color: palette.accentNotice }),
     ]);
     expect(checked()).toEqual(['English']);
   });
@@ -347,7 +347,7 @@ describe('saving', () => {
     expect(sentEvents(root, 'setSettings')).toEqual([]);
     expect(root.store.writes).toEqual([]);
     expect(root.notices).toEqual([
-      expect.objectContaining({ text: en.Settingswassaved, color: palette.accent }),
+      expect.objectContaining({ text: en.Settingswassaved, color: palette.accentNotice }),
     ]);
   });
 });

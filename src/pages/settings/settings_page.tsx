@@ -20,6 +20,7 @@ import { AppTextField } from '@/shared/controls/app_text_field';
 import { AppTitle } from '@/shared/controls/app_title';
 import { useBrowserBackCloses } from '@/shared/functions/browser_back';
 import { dismissKeyboardOnTouch } from '@/shared/functions/dismiss_keyboard';
+import { useScreenFocus } from '@/shared/functions/screen_focus';
 import { theme } from '@/theme/theme';
 
 const closeIcon = require('../../../assets/img/icons/close.png');
@@ -90,6 +91,7 @@ export function SettingsPage() {
   };
 
   useBrowserBackCloses(() => navigation.goBack());
+  const screenFocus = useScreenFocus();
 
   useEffect(() => {
     const stopLimit = controller.addListener(() => {
@@ -119,7 +121,7 @@ export function SettingsPage() {
     afterNextFrame(() => {
       const texts = latestI18n.current;
       const notice = stored
-        ? new NotifierData(texts.Settingswassaved, theme.palette.accent)
+        ? new NotifierData(texts.Settingswassaved, theme.palette.accentNotice)
         : new NotifierData(texts.Settingscouldnotbesavedonthisdevice, theme.palette.error);
       notifierBloc.add(new ShowNotifier(notice));
     });
@@ -143,8 +145,13 @@ export function SettingsPage() {
   const sectionGap = { height: tall ? 35 : 20 };
 
   return (
-    <SafeAreaView testID="settings-page" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
+    <SafeAreaView
+      ref={screenFocus}
+      testID="settings-page"
+      style={styles.page}
+      edges={['top', 'bottom']}
+    >
+      <View role="banner" style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={i18n.Close}
@@ -154,7 +161,11 @@ export function SettingsPage() {
           <Image source={closeIcon} style={styles.icon} />
         </Pressable>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      >
         <View onStartShouldSetResponder={dismissKeyboardOnTouch}>
           <View style={styles.inset}>
             <AppTitle text={i18n.Settings} height={tall ? 11 : 0} />

@@ -14,6 +14,8 @@ export interface Constraints {
 interface Props {
   constraints: Constraints;
   address?: string;
+  /** What the image shows, read by screen readers: the promotion's title. */
+  description: string;
 }
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -22,7 +24,7 @@ type Load = 'loading' | 'loaded' | 'failed';
  * The promotion image in a rounded 3:2 box: a spinner while it loads, the person icon when
  * it cannot be loaded, and an empty box without an address.
  */
-export function AppAdvertisementImage({ constraints, address }: Props) {
+export function AppAdvertisementImage({ constraints, address, description }: Props) {
   const width =
     constraints.maxWidth > constraints.maxHeight
       ? 0.6 * constraints.maxWidth
@@ -46,6 +48,7 @@ export function AppAdvertisementImage({ constraints, address }: Props) {
             style={StyleSheet.absoluteFill}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
+            accessibilityLabel={description}
             accessibilityIgnoresInvertColors
           />
           {state === 'loading' ? (

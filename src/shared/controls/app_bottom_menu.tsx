@@ -27,8 +27,10 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
   const last = pageIndex !== null && pageIndex + 1 === pageCount;
 
   return (
+    // The web's navigation landmark: the menu moves between the pages.
     <View
       testID="app-bottom-menu"
+      role="navigation"
       style={[
         styles.menu,
         { width, height: BOTTOM_MENU_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
@@ -46,7 +48,13 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
         <Image source={backArrow} style={styles.arrow} />
         <Text style={styles.text}>{i18n.BACK}</Text>
       </Pressable>
-      <View style={styles.dots}>
+      {/* One page indicator for a screen reader, "Page 2 of 5", rather than five dots. */}
+      <View
+        role={pageIndex === null ? undefined : 'img'}
+        accessible={pageIndex !== null}
+        accessibilityLabel={pageIndex === null ? undefined : i18n.Pageof(pageIndex + 1, pageCount)}
+        style={styles.dots}
+      >
         {Array.from({ length: pageCount }, (_, index) => (
           <View
             key={index}
@@ -83,10 +91,10 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   hidden: { opacity: 0 },
-  text: { ...theme.text.small, color: '#FFFFFF' },
-  arrow: { width: 18, height: 18, tintColor: '#FFFFFF' },
+  text: { ...theme.text.small, color: theme.colors.textOnFill },
+  arrow: { width: 18, height: 18, tintColor: theme.colors.icon },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { backgroundColor: '#FFFFFF', marginRight: 10 },
+  dot: { backgroundColor: theme.colors.icon, marginRight: 10 },
   dotCurrent: { width: 12, height: 12, borderRadius: 6 },
   dotOther: { width: 5, height: 5, borderRadius: 2.5 },
 });

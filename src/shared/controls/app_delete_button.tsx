@@ -3,13 +3,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { theme } from '@/theme/theme';
 
+interface Props {
+  onPress: () => void;
+  /** What a screen reader reads, "Delete task 2": DELETE alone does not say which row goes. */
+  label: string;
+}
+
 /** The DELETE action beside a report row. */
-export function AppDeleteButton({ onPress }: { onPress: () => void }) {
+export function AppDeleteButton({ onPress, label }: Props) {
   const i18n = useI18n();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={i18n.DELETE}
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.button}
     >

@@ -35,17 +35,18 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderRadius: 25,
-    backgroundColor: theme.colors.accent,
+    backgroundColor: theme.colors.addButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
-  pressed: { opacity: 0.85 },
+  // Darker rather than faded: a faded green would leave the white text too faint.
+  pressed: { backgroundColor: theme.colors.addButtonPressed },
   // Drawn rather than taken from an icon font, so nothing has to load before it shows.
   plus: { width: PLUS_SIZE, height: PLUS_SIZE, marginRight: 6 },
-  bar: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 1 },
+  bar: { position: 'absolute', backgroundColor: theme.colors.icon, borderRadius: 1 },
   horizontal: {
     left: 3,
     right: 3,
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     left: (PLUS_SIZE - BAR_THICKNESS) / 2,
     width: BAR_THICKNESS,
   },
-  text: { ...theme.text.small, color: '#FFFFFF' },
+  text: { ...theme.text.small, color: theme.colors.textOnFill },
 });

@@ -27,5 +27,5 @@ export function AppLauncherButton({ label, address, onLaunch }: Props) {
 
 const styles = StyleSheet.create({
   area: { padding: 10, alignSelf: 'center' },
-  label: { color: theme.colors.accent },
+  label: { color: theme.colors.accentText },
 });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRadioGroupKeys } from '@/shared/functions/radio_group_keys';
 import { theme } from '@/theme/theme';
 
 interface Props {
@@ -13,9 +15,12 @@ interface Props {
 /** One option of a choice: the radio control, then its label. Only the control takes taps. */
 export function AppRadioButton({ value, groupValue, onChanged, label }: Props) {
   const selected = value === groupValue;
+  const control = useRef<View>(null);
+  useRadioGroupKeys(control, selected);
   return (
     <View style={styles.row}>
       <Pressable
+        ref={control}
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}

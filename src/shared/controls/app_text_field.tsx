@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: COUNTER_LINE_HEIGHT,
     textAlign: 'right',
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: theme.colors.counter,
   },
 });

@@ -13,7 +13,8 @@ export function AppTitle({ text, height }: Props) {
   return (
     <View>
       <View style={{ height }} />
-      <Text accessibilityRole="header" style={styles.title}>
+      {/* A title with nothing in it is no heading for a screen reader to stop at. */}
+      <Text accessibilityRole={text === '' ? undefined : 'header'} style={styles.title}>
         {text}
       </Text>
     </View>

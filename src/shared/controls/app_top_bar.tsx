@@ -21,7 +21,8 @@ interface Props {
 export function AppTopBar({ width, showActions, onClear, leadingActions }: Props) {
   const i18n = useI18n();
   return (
-    <View testID="app-top-bar" style={[styles.bar, { width }]}>
+    // The web's banner landmark, so that a screen reader can jump to the top bar.
+    <View testID="app-top-bar" role="banner" style={[styles.bar, { width }]}>
       <View style={[styles.side, styles.left]}>{showActions ? leadingActions : null}</View>
       <View style={styles.middle}>
         <Image

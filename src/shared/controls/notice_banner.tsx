@@ -22,7 +22,10 @@ interface Props {
 /**
  * One notice across the top of the screen: slides down, stays two seconds, slides back up
  * and reports that it is done. It has no action, yet it takes every touch that lands on it,
- * so that a tap on the notice never presses the control it covers.
+ * so that a tap on the notice never presses the control it covers. It is no alert region:
+ * the overlay announces each notice, and an alert as well would have it read twice. For
+ * the same reason it is left out of the accessibility tree: the announcement holds its text
+ * for as long as the banner shows, inside the page's landmarks, where the banner is not.
  */
 export function NoticeBanner({ text, color, onDone }: Props) {
   const insets = useSafeAreaInsets();
@@ -52,8 +55,7 @@ export function NoticeBanner({ text, color, onDone }: Props) {
   return (
     <Animated.View
       testID="notice-banner"
-      accessibilityRole="alert"
-      accessibilityLabel={text}
+      aria-hidden
       onStartShouldSetResponder={() => true}
       onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
       style={[

@@ -9,11 +9,15 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNoticeAnnouncer } from './notice_announcer';
+
 /** Draws one overlay entry; `remove` takes the entry off the overlay again. */
 export type OverlayEntryBuilder = (remove: () => void) => ReactNode;
 
 interface Overlay {
   insert(build: OverlayEntryBuilder): void;
+  /** Has the screen reader read the text once, leaving its focus where it is. */
+  announce(text: string): void;
 }
 
 const OverlayContext = createContext<Overlay | null>(null);
@@ -30,13 +34,15 @@ interface Entry {
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
+  const announcer = useNoticeAnnouncer();
+  const { announce } = announcer;
 
   const insert = useCallback((build: OverlayEntryBuilder) => {
     const id = nextId.current++;
     const remove = () => setEntries((current) => current.filter((entry) => entry.id !== id));
     setEntries((current) => [...current, { id, node: build(remove) }]);
   }, []);
-  const overlay = useMemo(() => ({ insert }), [insert]);
+  const overlay = useMemo(() => ({ insert, announce }), [insert, announce]);
 
   return (
     <OverlayContext.Provider value={overlay}>
@@ -49,6 +55,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
             </View>
           ))}
         </View>
+        {announcer.region}
       </View>
     </OverlayContext.Provider>
   );

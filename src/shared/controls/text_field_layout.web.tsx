@@ -11,14 +11,13 @@ const block = { display: 'block' } as unknown as ViewStyle;
 // The text area is a block inside a block, of the height its text needs (see
 // `useTextAreaHeight`), with size and layout contained: the browser then lays out only the
 // field for a keystroke that keeps its number of lines, where it laid out the whole page
-// before. It draws no focus ring: the field has no border in any state.
+// before. The focus ring is the page's own (public/index.html), as on every control.
 export const textFieldLayout = {
   box: block,
   input: {
     display: 'block',
     width: '100%',
     contain: 'size layout',
-    outlineStyle: 'none',
   } as unknown as TextStyle,
 } satisfies TextFieldLayout;
 

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { UseScreenFocus } from './screen_focus.types';
+
+// The stack shows a new screen, and the one beneath again, a few frames after the change:
+// until then the element to focus is hidden and refuses the focus.
+const MAX_FRAMES = 30;
+
+/** Tries `move` on every frame until it says it is done or the frames run out. */
+function onFrames(move: () => boolean): () => void {
+  let frames = 0;
+  let handle = requestAnimationFrame(function step() {
+    if (move() || ++frames >= MAX_FRAMES) return;
+    handle = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(handle);
+}
+
+function focusOn(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/** Whether the focus is on a control, not left on the page itself. */
+function focusTaken(): boolean {
+  return document.activeElement !== null && document.activeElement !== document.body;
+}
+
+/**
+ * A keyboard user who opens a screen lands on its title, which a screen reader reads
+ * first; closing it, by its button or the browser's Back, puts them back on the control
+ * that opened it instead of at the top of the document.
+ */
+export const useScreenFocus: UseScreenFocus = () => {
+  // Taken while the screen is first drawn, before the screen beneath it is hidden.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+      ? document.activeElement
+      : null,
+  );
+  const screen = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const stopOpening = onFrames(() => {
+      const title = screen.current?.querySelector<HTMLElement>('[role="heading"]');
+      if (!title) return false;
+      // Focusable by the program only: the title is no stop of the Tab order.
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      return focusOn(title);
+    });
+    return () => {
+      stopOpening();
+      if (opener === null) return;
+      // Gives up once the opener is gone or the user has put the focus somewhere.
+      onFrames(() => !opener.isConnected || focusTaken() || focusOn(opener));
+    };
+  }, [opener]);
+
+  return useCallback((node: unknown) => {
+    screen.current = node instanceof HTMLElement ? node : null;
+  }, []);
+};
