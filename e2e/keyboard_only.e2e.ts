@@ -58,6 +58,26 @@ async function expectFocusRing(control: Locator): Promise<void> {
   expect(ring.outline || ring.shadow, `the focus ring (${ring.description})`).toBe(true);
 }
 
+/** The focused control's ring lies wholly inside the viewport, not cut off at an edge. */
+async function expectRingInView(control: Locator): Promise<void> {
+  const ring = await control.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    return {
+      top: box.top - reach,
+      left: box.left - reach,
+      right: box.right + reach,
+      bottom: box.bottom + reach,
+    };
+  });
+  const viewport = control.page().viewportSize()!;
+  expect(ring.top).toBeGreaterThanOrEqual(0);
+  expect(ring.left).toBeGreaterThanOrEqual(0);
+  expect(ring.right).toBeLessThanOrEqual(viewport.width);
+  expect(ring.bottom).toBeLessThanOrEqual(viewport.height);
+}
+
 /** The pager rests on a whole page: no page is left partly in view. */
 async function expectPagerOnWholePage(page: Page, index: number): Promise<void> {
   const pager = page.getByTestId('pager');
@@ -126,6 +146,8 @@ test.describe('a person with only a keyboard', () => {
     await page.keyboard.press('Enter');
     await expectNotice(page, 'Settings was saved');
     await tabTo(settings.closeButton);
+    await expectFocusRing(settings.closeButton);
+    await expectRingInView(settings.closeButton);
     await page.keyboard.press('Enter');
     await expect(settings.root).toBeHidden();
     await expect(home.settingsButton, 'the focus is back on the settings button').toBeFocused();

@@ -44,6 +44,11 @@ export abstract class Bloc<E, S extends Equatable> {
 
   protected abstract mapEventToState(event: E): AsyncIterable<S>;
 
+  /** The events added and not yet handled, oldest first (the one being handled is not among them). */
+  protected get pendingEvents(): readonly E[] {
+    return this.queue;
+  }
+
   /** Queues the event and returns at once; never throws. */
   add(event: E): void {
     try {

@@ -107,6 +107,31 @@ describe('UserDataBloc', () => {
     expect(states.map((s) => s.type)).toEqual(['data', 'clearForm', 'clearForm', 'data']);
   });
 
+  it('counts as holding typed text an edit queued behind the first-start wait', async () => {
+    jest.useFakeTimers();
+    try {
+      // Nothing stored: the settings load waits half a second, and edits queue behind it.
+      const bloc = new UserDataBloc(new NotifierBloc(), { openStore: new FakeStore().open });
+      bloc.add(UserDataEvent.appStarted());
+      await jest.advanceTimersByTimeAsync(100);
+      expect(bloc.holdsTypedText()).toBe(false);
+
+      bloc.add(UserDataEvent.setGoals(new Goals('Frame the wall', '', '')));
+      expect(bloc.state.userData.goals.description1).toBe('');
+      expect(bloc.holdsTypedText()).toBe(true);
+      bloc.add(UserDataEvent.clearForm());
+      expect(bloc.holdsTypedText()).toBe(false);
+      bloc.add(UserDataEvent.setNeeds(new Needs('', '', 'a ladder', '')));
+      expect(bloc.holdsTypedText()).toBe(true);
+
+      await jest.advanceTimersByTimeAsync(500);
+      expect(bloc.state.userData.needs.equipment).toBe('a ladder');
+      expect(bloc.holdsTypedText()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sendEmail emits no state', async () => {
     const { bloc, states } = setUp();
     bloc.add(UserDataEvent.sendEmail({ i18n: en, theme }));

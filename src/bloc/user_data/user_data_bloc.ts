@@ -52,6 +52,36 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
     return this.state.userData;
   }
 
+  /**
+   * Whether the report holds any text, counting the edits still queued: at start they wait
+   * behind the settings load, and leaving the app then would lose them all the same.
+   */
+  holdsTypedText(): boolean {
+    let report = this.userData;
+    for (const event of this.pendingEvents) {
+      switch (event.type) {
+        case 'setGoals':
+          report = report.copyWith({ goals: event.goals });
+          break;
+        case 'setTasks':
+          report = report.copyWith({ tasks: event.tasks });
+          break;
+        case 'setObstacles':
+          report = report.copyWith({ obstacles: event.obstacles });
+          break;
+        case 'setNeeds':
+          report = report.copyWith({ needs: event.needs });
+          break;
+        case 'clearForm':
+          report = UserData.empty();
+          break;
+        default:
+          break;
+      }
+    }
+    return report.holdsTypedText();
+  }
+
   protected override async *mapEventToState(event: UserDataEvent): AsyncGenerator<UserDataState> {
     switch (event.type) {
       case 'appStarted': {

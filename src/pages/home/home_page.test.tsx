@@ -216,12 +216,13 @@ describe('the home screen', () => {
     const guard = jest.mocked(setLeaveGuard);
     guard.mockClear();
     const root = await openHome();
-    expect(guard.mock.calls.at(-1)).toEqual([false]);
+    const holdsWork = guard.mock.calls.at(-1)?.[0];
+    expect(holdsWork?.()).toBe(false);
 
     await addEvents(root, UserDataEvent.setGoals(new Goals('', ' ', '')));
-    expect(guard.mock.calls.at(-1)).toEqual([true]);
+    expect(holdsWork?.()).toBe(true);
     await addEvents(root, UserDataEvent.clearForm());
-    expect(guard.mock.calls.at(-1)).toEqual([false]);
+    expect(holdsWork?.()).toBe(false);
   });
 
   it('keeps BACK invisible and inert on the promotion page', async () => {

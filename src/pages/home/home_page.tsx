@@ -65,9 +65,11 @@ export function HomePage() {
     if (state.type === 'success') showNotifier(state.notifierData.text, state.notifierData.color);
   });
 
-  // Listened to rather than drawn from, so that a keystroke redraws no more than before.
-  useBlocListener(userDataBloc, (state) => setLeaveGuard(state.userData.holdsTypedText()));
-  useEffect(() => () => setLeaveGuard(false), []);
+  // Asked as the page is left, so that an edit still queued in the container counts.
+  useEffect(() => {
+    setLeaveGuard(() => userDataBloc.holdsTypedText());
+    return () => setLeaveGuard(null);
+  }, [userDataBloc]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setAttached(true));

@@ -153,6 +153,7 @@ export function SettingsPage() {
     >
       <View role="banner" style={styles.bar}>
         <Pressable
+          testID="settings-close"
           accessibilityRole="button"
           accessibilityLabel={i18n.Close}
           onPress={() => navigation.goBack()}

@@ -9,6 +9,11 @@ const forwardArrow = require('../../../assets/img/icons/arrow_forward.png');
 
 export const BOTTOM_MENU_HEIGHT = 48;
 
+// Below this width (a 320-unit screen, or a wider one at 200 % zoom) BACK, the dots and
+// NEXT do not fit with their arrows, in the longer languages not even without them: the
+// arrows give way, the paddings and the gaps between the dots shrink, and the words stay.
+const NARROW_BELOW = 320;
+
 interface Props {
   width: number;
   /** The current page index, or none while the pager's position is not known yet. */
@@ -25,6 +30,8 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
   const insets = useSafeAreaInsets();
   const backActive = pageIndex !== null && pageIndex !== 0;
   const last = pageIndex !== null && pageIndex + 1 === pageCount;
+  const narrow = width < NARROW_BELOW;
+  const action = [styles.action, narrow && styles.actionNarrow];
 
   return (
     // The web's navigation landmark: the menu moves between the pages.
@@ -43,9 +50,9 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
         // Hidden and inert, it still keeps its place in the row.
         disabled={!backActive}
         onPress={onBack}
-        style={[styles.action, !backActive && styles.hidden]}
+        style={[action, !backActive && styles.hidden]}
       >
-        <Image source={backArrow} style={styles.arrow} />
+        {narrow ? null : <Image source={backArrow} style={styles.arrow} />}
         <Text style={styles.text}>{i18n.BACK}</Text>
       </Pressable>
       {/* One page indicator for a screen reader, "Page 2 of 5", rather than five dots. */}
@@ -59,7 +66,11 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
           <View
             key={index}
             testID={index === pageIndex ? 'page-dot-current' : 'page-dot'}
-            style={[styles.dot, index === pageIndex ? styles.dotCurrent : styles.dotOther]}
+            style={[
+              styles.dot,
+              narrow && styles.dotNarrow,
+              index === pageIndex ? styles.dotCurrent : styles.dotOther,
+            ]}
           />
         ))}
       </View>
@@ -67,10 +78,12 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
         accessibilityRole="button"
         accessibilityLabel={(last ? i18n.SEND : i18n.NEXT).toUpperCase()}
         onPress={last ? onSend : onNext}
-        style={styles.action}
+        style={action}
       >
         <Text style={styles.text}>{(last ? i18n.SEND : i18n.NEXT).toUpperCase()}</Text>
-        <Image source={forwardArrow} style={[styles.arrow, last && styles.hidden]} />
+        {narrow ? null : (
+          <Image source={forwardArrow} style={[styles.arrow, last && styles.hidden]} />
+        )}
       </Pressable>
     </View>
   );
@@ -90,11 +103,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 6,
   },
+  actionNarrow: { paddingHorizontal: 6 },
   hidden: { opacity: 0 },
   text: { ...theme.text.small, color: theme.colors.textOnFill },
   arrow: { width: 18, height: 18, tintColor: theme.colors.icon },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { backgroundColor: theme.colors.icon, marginRight: 10 },
+  dotNarrow: { marginRight: 5 },
   dotCurrent: { width: 12, height: 12, borderRadius: 6 },
   dotOther: { width: 5, height: 5, borderRadius: 2.5 },
 });

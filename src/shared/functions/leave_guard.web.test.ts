@@ -11,14 +11,24 @@ function leavingAsks(): boolean {
 }
 
 describe('the leave guard in the browser', () => {
-  afterEach(() => setLeaveGuard(false));
+  afterEach(() => setLeaveGuard(null));
 
-  it('asks before leaving only while it is on, however often it is set', () => {
+  it('asks before leaving exactly while there is work to lose, asked at the moment of leaving', () => {
+    let work = false;
     expect(leavingAsks()).toBe(false);
-    setLeaveGuard(true);
-    setLeaveGuard(true);
+    setLeaveGuard(() => work);
+    expect(leavingAsks()).toBe(false);
+    work = true;
     expect(leavingAsks()).toBe(true);
-    setLeaveGuard(false);
+    setLeaveGuard(null);
     expect(leavingAsks()).toBe(false);
+  });
+
+  it('keeps one listener however often it is set', () => {
+    const add = jest.spyOn(window, 'addEventListener');
+    setLeaveGuard(() => true);
+    setLeaveGuard(() => true);
+    expect(add.mock.calls.filter(([type]) => type === 'beforeunload')).toHaveLength(1);
+    expect(leavingAsks()).toBe(true);
   });
 });

@@ -1,18 +1,21 @@
 import type { SetLeaveGuard } from './leave_guard.types';
 
-// The browser's own leave-page prompt: a reload or a closed tab would lose the report,
-// which lives only in memory.
+let holdsWork: (() => boolean) | null = null;
+
+// The browser's own leave-page prompt: a reload or a closed tab would lose the report. It
+// asks at the moment of leaving, so that an edit made a moment before counts too.
 function askBeforeLeaving(event: BeforeUnloadEvent): void {
+  if (!holdsWork?.()) return;
   event.preventDefault();
   // Older browsers ask only when a return value is set.
   event.returnValue = '';
 }
 
-let active = false;
-
 export const setLeaveGuard: SetLeaveGuard = (next) => {
-  if (next === active) return;
-  active = next;
-  if (next) window.addEventListener('beforeunload', askBeforeLeaving);
-  else window.removeEventListener('beforeunload', askBeforeLeaving);
+  if (next !== null && holdsWork === null)
+    window.addEventListener('beforeunload', askBeforeLeaving);
+  if (next === null && holdsWork !== null) {
+    window.removeEventListener('beforeunload', askBeforeLeaving);
+  }
+  holdsWork = next;
 };
