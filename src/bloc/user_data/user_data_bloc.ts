@@ -58,27 +58,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
    */
   holdsTypedText(): boolean {
     let report = this.userData;
-    for (const event of this.pendingEvents) {
-      switch (event.type) {
-        case 'setGoals':
-          report = report.copyWith({ goals: event.goals });
-          break;
-        case 'setTasks':
-          report = report.copyWith({ tasks: event.tasks });
-          break;
-        case 'setObstacles':
-          report = report.copyWith({ obstacles: event.obstacles });
-          break;
-        case 'setNeeds':
-          report = report.copyWith({ needs: event.needs });
-          break;
-        case 'clearForm':
-          report = UserData.empty();
-          break;
-        default:
-          break;
-      }
-    }
+    for (const event of this.pendingEvents) report = _editedReport(report, event) ?? report;
     return report.holdsTypedText();
   }
 
@@ -90,16 +70,10 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         break;
       }
       case 'setGoals':
-        yield UserDataState.data(this.userData.copyWith({ goals: event.goals }));
-        break;
       case 'setTasks':
-        yield UserDataState.data(this.userData.copyWith({ tasks: event.tasks }));
-        break;
       case 'setObstacles':
-        yield UserDataState.data(this.userData.copyWith({ obstacles: event.obstacles }));
-        break;
       case 'setNeeds':
-        yield UserDataState.data(this.userData.copyWith({ needs: event.needs }));
+        yield UserDataState.data(_editedReport(this.userData, event)!);
         break;
       case 'setSettings': {
         const settings = { email: event.email, language: event.language };
@@ -116,13 +90,9 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
           this.userData.copyWith({ advertisementData: event.advertisementData }),
         );
         break;
-      case 'clearForm': {
-        const { email, language, advertisementData } = this.userData;
-        yield UserDataState.clearForm(
-          UserData.empty().copyWith({ email, language, advertisementData }),
-        );
+      case 'clearForm':
+        yield UserDataState.clearForm(_editedReport(this.userData, event)!);
         break;
-      }
       case 'sendEmail':
         await this._sendEmail(event.context);
         // Always equal to the current state, so it is dropped: a dispatch emits nothing.
@@ -198,5 +168,28 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   private _needsValidation(): boolean {
     const { information, materials, equipment, labor } = this.userData.needs;
     return [information, materials, equipment, labor].some((text) => !isBlank(text));
+  }
+}
+
+/**
+ * The report after a section edit or a clearing, or none for any other event. A clearing
+ * keeps the recipients, the language and the promotion record.
+ */
+function _editedReport(report: UserData, event: UserDataEvent): UserData | null {
+  switch (event.type) {
+    case 'setGoals':
+      return report.copyWith({ goals: event.goals });
+    case 'setTasks':
+      return report.copyWith({ tasks: event.tasks });
+    case 'setObstacles':
+      return report.copyWith({ obstacles: event.obstacles });
+    case 'setNeeds':
+      return report.copyWith({ needs: event.needs });
+    case 'clearForm': {
+      const { email, language, advertisementData } = report;
+      return UserData.empty().copyWith({ email, language, advertisementData });
+    }
+    default:
+      return null;
   }
 }
