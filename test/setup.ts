@@ -30,7 +30,6 @@ jest.mock('expo-notifications', () => ({
   registerTaskAsync: jest.fn(async () => null),
 }));
 jest.mock('expo-task-manager', () => ({
-  isTaskDefined: jest.fn(() => false),
   defineTask: jest.fn(),
 }));
 

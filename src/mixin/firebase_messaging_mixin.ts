@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import {
-  pushMessaging,
-  type PermissionOptions,
-  type PushMessage,
-  type PushMessaging,
-} from '@/platform/push_messaging';
+import { pushMessaging } from '@/platform/push_messaging';
+import type {
+  PermissionOptions,
+  PushMessage,
+  PushMessaging,
+} from '@/platform/push_messaging.types';
 
 export const SECOND_PERMISSION_REQUEST_DELAY_MS = 5000;
 

@@ -7,13 +7,6 @@ import type {
   PushMessaging,
 } from './push_messaging.types';
 
-export type {
-  MessageHandler,
-  PermissionOptions,
-  PushMessage,
-  PushMessaging,
-} from './push_messaging.types';
-
 const BACKGROUND_MESSAGE_TASK = 'crew-report-background-message';
 
 export const defineBackgroundMessageTask: DefineBackgroundMessageTask = (handler) => {

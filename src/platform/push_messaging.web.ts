@@ -1,12 +1,5 @@
 import type { DefineBackgroundMessageTask, PushMessaging } from './push_messaging.types';
 
-export type {
-  MessageHandler,
-  PermissionOptions,
-  PushMessage,
-  PushMessaging,
-} from './push_messaging.types';
-
 // A browser build registers for no push messages.
 export const defineBackgroundMessageTask: DefineBackgroundMessageTask = () => {};
 
