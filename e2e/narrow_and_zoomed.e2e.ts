@@ -93,7 +93,7 @@ async function expectBottomMenuFits(
   const viewport = await viewportOf(home);
   const menu = await boxOf(home.bottomMenu);
   expectInside(menu, viewport, 'the bottom menu');
-  const backButton = home.rightButton(backName);
+  const backButton = home.backSlotNamed(backName);
   const back = await boxOf(backButton);
   const forward = await boxOf(home.rightButton(right));
   const dots = await Promise.all((await home.dots.all()).map(boxOf));

@@ -45,10 +45,12 @@ test('NEXT and the dots walk through the five pages; BACK does nothing on the fi
   const home = await openApp(page);
 
   await home.expectPage(0);
-  await expect(home.backButton).toBeDisabled();
-  await expect(home.backButton).toHaveCSS('opacity', '0');
+  // A screen reader does not meet the invisible BACK at all.
+  await expect(home.backButton).toHaveCount(0);
+  await expect(home.backSlot).toBeDisabled();
+  await expect(home.backSlot).toHaveCSS('opacity', '0');
   // Tapped where it sits, the invisible BACK leaves the pager where it is.
-  await home.backButton.click({ force: true });
+  await home.backSlot.click({ force: true });
   await home.expectPage(0);
   await expect(new AdvertisementPage(page).root).toBeInViewport();
   await expect(home.nextButton).toBeVisible();

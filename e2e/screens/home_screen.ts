@@ -9,6 +9,8 @@ export class HomeScreen {
   readonly topBar: Locator;
   readonly bottomMenu: Locator;
   readonly backButton: Locator;
+  /** BACK where it sits, also while it is hidden from a screen reader (on the first page). */
+  readonly backSlot: Locator;
   readonly nextButton: Locator;
   readonly sendButton: Locator;
   readonly dots: Locator;
@@ -25,6 +27,7 @@ export class HomeScreen {
     this.topBar = page.getByTestId('app-top-bar');
     this.bottomMenu = page.getByTestId('app-bottom-menu');
     this.backButton = buttonNamed(this.bottomMenu, 'BACK');
+    this.backSlot = this.backSlotNamed('BACK');
     this.nextButton = buttonNamed(this.bottomMenu, 'NEXT');
     this.sendButton = buttonNamed(this.bottomMenu, 'SEND');
     this.dots = this.bottomMenu.getByTestId(/^page-dot/);
@@ -66,6 +69,11 @@ export class HomeScreen {
   async expectPage(index: number): Promise<void> {
     await expect(this.dots).toHaveCount(5);
     await expect.poll(() => this.currentPageIndex()).toBe(index);
+  }
+
+  /** BACK by the name of the language shown, found also while hidden from a screen reader. */
+  backSlotNamed(name: string): Locator {
+    return this.bottomMenu.getByRole('button', { name, exact: true, includeHidden: true });
   }
 
   /** The bottom-menu button on the right, whatever the language calls it. */

@@ -172,6 +172,8 @@ const topBarButtons = () =>
     .map((button) => button.props.accessibilityLabel as string);
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A button kept out of a screen reader's reach, found all the same. */
+const hiddenButton = (name: string) => screen.getByLabelText(name, { includeHiddenElements: true });
 
 async function goToPage(index: number, next = 'NEXT') {
   for (let page = 0; page < index; page++) fireEvent.press(button(next));
@@ -200,7 +202,7 @@ describe('the home screen', () => {
     expect(screen.queryByTestId('app-top-bar')).toBeNull();
     expect(dotSizes()).toEqual([5, 5, 5, 5, 5]);
     expect(button('NEXT')).toBeOnTheScreen();
-    expect(button('BACK')).toBeDisabled();
+    expect(hiddenButton('BACK')).toBeDisabled();
 
     layOutPager();
     await advanceTime(0);
@@ -225,11 +227,12 @@ describe('the home screen', () => {
     expect(holdsWork?.()).toBe(false);
   });
 
-  it('keeps BACK invisible and inert on the promotion page', async () => {
+  it("keeps BACK invisible, inert and out of a screen reader's reach on the promotion page", async () => {
     await openHome();
-    expect(button('BACK')).toHaveStyle({ opacity: 0 });
-    expect(button('BACK')).toBeDisabled();
-    fireEvent.press(button('BACK'));
+    expect(screen.queryByRole('button', { name: 'BACK' })).toBeNull();
+    expect(hiddenButton('BACK')).toHaveStyle({ opacity: 0 });
+    expect(hiddenButton('BACK')).toBeDisabled();
+    fireEvent.press(hiddenButton('BACK'));
     expect(dotSizes()).toEqual(onPage(0));
     expect(screen.getByTestId('advertisement-page')).toBeOnTheScreen();
   });

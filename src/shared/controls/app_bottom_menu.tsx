@@ -2,6 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/generated/i18n/i18n_context';
+import {
+  FRAME_FONT_SCALE_LIMIT,
+  useFrameFontScale,
+  widthInTextUnits,
+} from '@/shared/functions/font_scale';
 import { theme } from '@/theme/theme';
 
 const backArrow = require('../../../assets/img/icons/arrow_back.png');
@@ -9,9 +14,10 @@ const forwardArrow = require('../../../assets/img/icons/arrow_forward.png');
 
 export const BOTTOM_MENU_HEIGHT = 48;
 
-// Below this width (a 320-unit screen, or a wider one at 200 % zoom) BACK, the dots and
-// NEXT do not fit with their arrows, in the longer languages not even without them: the
-// arrows give way, the paddings and the gaps between the dots shrink, and the words stay.
+// Below this width in units of its text (a 320-unit screen, a wider one at 200 % zoom, or
+// a phone with large system text) BACK, the dots and NEXT do not fit with their arrows, in
+// the longer languages not even without them: the arrows give way, the paddings and the
+// gaps between the dots shrink, and the words stay.
 const NARROW_BELOW = 320;
 
 interface Props {
@@ -30,7 +36,7 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
   const insets = useSafeAreaInsets();
   const backActive = pageIndex !== null && pageIndex !== 0;
   const last = pageIndex !== null && pageIndex + 1 === pageCount;
-  const narrow = width < NARROW_BELOW;
+  const narrow = widthInTextUnits(width, useFrameFontScale()) < NARROW_BELOW;
   const action = [styles.action, narrow && styles.actionNarrow];
 
   return (
@@ -40,20 +46,23 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
       role="navigation"
       style={[
         styles.menu,
-        { width, height: BOTTOM_MENU_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+        { width, minHeight: BOTTOM_MENU_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
       ]}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={i18n.BACK}
         accessibilityState={{ disabled: !backActive }}
-        // Hidden and inert, it still keeps its place in the row.
+        // Hidden and inert, it still keeps its place in the row; a screen reader skips it.
         disabled={!backActive}
+        aria-hidden={!backActive}
         onPress={onBack}
         style={[action, !backActive && styles.hidden]}
       >
         {narrow ? null : <Image source={backArrow} style={styles.arrow} />}
-        <Text style={styles.text}>{i18n.BACK}</Text>
+        <Text maxFontSizeMultiplier={FRAME_FONT_SCALE_LIMIT} style={styles.text}>
+          {i18n.BACK}
+        </Text>
       </Pressable>
       {/* One page indicator for a screen reader, "Page 2 of 5", rather than five dots. */}
       <View
@@ -80,7 +89,9 @@ export function AppBottomMenu({ width, pageIndex, pageCount, onBack, onNext, onS
         onPress={last ? onSend : onNext}
         style={action}
       >
-        <Text style={styles.text}>{(last ? i18n.SEND : i18n.NEXT).toUpperCase()}</Text>
+        <Text maxFontSizeMultiplier={FRAME_FONT_SCALE_LIMIT} style={styles.text}>
+          {(last ? i18n.SEND : i18n.NEXT).toUpperCase()}
+        </Text>
         {narrow ? null : (
           <Image source={forwardArrow} style={[styles.arrow, last && styles.hidden]} />
         )}
@@ -97,7 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.bottomBar,
   },
   action: {
-    height: BOTTOM_MENU_HEIGHT,
+    minHeight: BOTTOM_MENU_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FRAME_FONT_SCALE_LIMIT } from '@/shared/functions/font_scale';
 import { theme } from '@/theme/theme';
 
 interface Props {
+  /** Its width at the normal text size; larger system text widens it to hold its words. */
   width: number;
   text: string;
   onPress: () => void;
@@ -15,13 +17,13 @@ export function AppFloatButton({ width, text, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { minWidth: width }, pressed && styles.pressed]}
     >
       <View style={styles.plus}>
         <View style={[styles.bar, styles.horizontal]} />
         <View style={[styles.bar, styles.vertical]} />
       </View>
-      <Text numberOfLines={1} style={styles.text}>
+      <Text numberOfLines={1} maxFontSizeMultiplier={FRAME_FONT_SCALE_LIMIT} style={styles.text}>
         {text}
       </Text>
     </Pressable>
@@ -33,7 +35,7 @@ const BAR_THICKNESS = 2.5;
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 25,
     backgroundColor: theme.colors.addButton,
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,6 +12,7 @@ import {
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TextController, ValidatingField } from '@/models/text_controller';
+import { useFontScale } from '@/shared/functions/font_scale';
 import { limitEdit } from '@/shared/functions/limit_edit';
 import { theme } from '@/theme/theme';
 
@@ -43,9 +45,31 @@ export interface AppTextFieldProps {
 }
 
 const LINE_HEIGHT = 22;
-const PADDING_TOP = 30;
 const PADDING_BOTTOM = 15;
 const COUNTER_LINE_HEIGHT = 16;
+const FLOATING_LABEL_TOP = 9;
+const FLOATING_LABEL_LINE_HEIGHT = 16;
+const LABEL_GAP = 5;
+// The resting label sits this much above the first line of text.
+const RESTING_LABEL_RISE = 8;
+
+/**
+ * Where the field's parts go at a system font scale. A phone draws the text and its line
+ * heights that much larger, but not the heights and paddings given in units: those follow
+ * here, so that the floating label stays above the text and the field holds its lines.
+ */
+export function textFieldGeometry(fontScale: number, minLines: number, maxLines: number) {
+  const lineHeight = LINE_HEIGHT * fontScale;
+  const paddingTop = FLOATING_LABEL_TOP + FLOATING_LABEL_LINE_HEIGHT * fontScale + LABEL_GAP;
+  const paddings = paddingTop + PADDING_BOTTOM;
+  return {
+    paddingTop,
+    minHeight: paddings + minLines * lineHeight,
+    maxHeight: paddings + Math.max(minLines, maxLines) * lineHeight,
+    restingLabelTop: paddingTop - RESTING_LABEL_RISE,
+    floatingLabelTop: FLOATING_LABEL_TOP,
+  };
+}
 
 /**
  * The one text-entry field: a filled box with a floating label, an optional counter and
@@ -119,10 +143,19 @@ export const AppTextField = memo(function AppTextField({
   const error = autoValidate ? (validator?.(text) ?? null) : validatedError;
   const counter = showCounterText && text !== '' ? `${limit}/${text.length}` : null;
   const floating = focused || text !== '';
-  const heights = {
-    minHeight: PADDING_TOP + PADDING_BOTTOM + minLines * LINE_HEIGHT,
-    maxHeight: PADDING_TOP + PADDING_BOTTOM + Math.max(minLines, maxLines) * LINE_HEIGHT,
-  };
+  const fontScale = useFontScale();
+  const geometry = useMemo(
+    () => textFieldGeometry(fontScale, minLines, maxLines),
+    [fontScale, minLines, maxLines],
+  );
+  const heights = useMemo(
+    () => ({
+      minHeight: geometry.minHeight,
+      maxHeight: geometry.maxHeight,
+      paddingTop: geometry.paddingTop,
+    }),
+    [geometry],
+  );
   const height = useTextAreaHeight(input, text, heights.minHeight, heights.maxHeight);
 
   return (
@@ -151,7 +184,12 @@ export const AppTextField = memo(function AppTextField({
           <Text
             pointerEvents="none"
             numberOfLines={1}
-            style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+            style={[
+              styles.label,
+              floating
+                ? [styles.labelFloating, { top: geometry.floatingLabelTop }]
+                : [styles.labelResting, { top: geometry.restingLabelTop }],
+            ]}
           >
             {labelText}
           </Text>
@@ -189,7 +227,6 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     paddingLeft: 14,
     paddingRight: 14,
-    paddingTop: PADDING_TOP,
     paddingBottom: PADDING_BOTTOM,
     textAlignVertical: 'top',
     borderWidth: 0,
@@ -200,8 +237,8 @@ const styles = StyleSheet.create({
     left: 14,
     right: 14,
   },
-  labelResting: { top: 22, fontSize: 16, lineHeight: LINE_HEIGHT },
-  labelFloating: { top: 9, fontSize: 12, lineHeight: 16 },
+  labelResting: { fontSize: 16, lineHeight: LINE_HEIGHT },
+  labelFloating: { fontSize: 12, lineHeight: FLOATING_LABEL_LINE_HEIGHT },
   below: {
     flexDirection: 'row',
     paddingHorizontal: 14,

@@ -2,13 +2,19 @@ import { createContext, use, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/generated/i18n/i18n_context';
+import {
+  FRAME_FONT_SCALE_LIMIT,
+  useFrameFontScale,
+  widthInTextUnits,
+} from '@/shared/functions/font_scale';
 import { theme } from '@/theme/theme';
 
 const logo = require('../../../assets/img/logo.png');
 
 export const TOP_BAR_HEIGHT = 56;
 
-// Below this width (a 320-unit screen, or a wider one at 200 % zoom) the full paddings
+// Below this width in units of its text (a 320-unit screen, a wider one at 200 % zoom, or a
+// phone with large system text) the full paddings
 // push the icons into the logo and CLEAR FORM over both: the paddings shrink, the icons
 // and the logo take only their own width, CLEAR FORM the rest, on as many lines as its
 // words need, and the bar grows to hold them.
@@ -29,7 +35,7 @@ interface Props {
 /** The settings and share actions on the left, the logo in the middle, CLEAR FORM on the right. */
 export function AppTopBar({ width, showActions, onClear, leadingActions }: Props) {
   const i18n = useI18n();
-  const narrow = width < NARROW_BELOW;
+  const narrow = widthInTextUnits(width, useFrameFontScale()) < NARROW_BELOW;
   return (
     // The web's banner landmark, so that a screen reader can jump to the top bar.
     <View testID="app-top-bar" role="banner" style={[styles.bar, { width }]}>
@@ -52,7 +58,9 @@ export function AppTopBar({ width, showActions, onClear, leadingActions }: Props
             onPress={onClear}
             style={[styles.clear, narrow && styles.narrow]}
           >
-            <Text style={styles.clearText}>{i18n.CLEARFORM}</Text>
+            <Text maxFontSizeMultiplier={FRAME_FONT_SCALE_LIMIT} style={styles.clearText}>
+              {i18n.CLEARFORM}
+            </Text>
           </Pressable>
         ) : null}
       </View>
