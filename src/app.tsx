@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { buildSettings } from '@/build_settings';
 import { GeneratedLocalizationsDelegate, I18n } from '@/generated/i18n/i18n';
@@ -19,6 +19,7 @@ import { realtimeDatabase } from '@/platform/realtime_database';
 import { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
 import { closeRootObjects, createRootObjects } from '@/root_objects';
 import { RootProviders } from '@/root_providers';
+import { holdPermissionUntilShown, useRootReveal } from '@/root_reveal';
 import { ConnectionStatusSingleton } from '@/shared/classes/connection_status_singleton';
 import { theme } from '@/theme/theme';
 
@@ -53,11 +54,16 @@ interface Props {
 
 /** The application root: owns the shared objects for its whole life and hosts the screens. */
 export function App(props: Props) {
+  // Drawn out of sight during the start-up wait: what the user would notice waits for sight.
+  const reveal = useRootReveal();
+  const shown = reveal?.shown ?? true;
   const [delegate] = useState(() => new GeneratedLocalizationsDelegate());
   const [i18n, setI18n] = useState(() => delegate.load(deviceLocale()));
   const [root] = useState(() =>
     createRootObjects({
-      pushMessaging,
+      pushMessaging: reveal
+        ? holdPermissionUntilShown(pushMessaging, reveal.whenShown)
+        : pushMessaging,
       makeRepository: () =>
         new FirebaseDatabaseRepositories(
           realtimeDatabase(props.firebaseApp, buildSettings.databaseEmulatorHost),
@@ -73,18 +79,27 @@ export function App(props: Props) {
   );
 
   useEffect(() => {
-    void lockPortrait();
-  }, []);
+    if (shown) void lockPortrait();
+  }, [shown]);
 
   useEffect(() => () => closeRootObjects(root), [root]);
 
+  // The same element when the root comes into sight: the screens are not drawn again for it.
+  const screens = useMemo(
+    () => (
+      <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomePage" component={HomePage} />
+        <Stack.Screen name="SettingsPage" component={SettingsPage} />
+      </Stack.Navigator>
+    ),
+    [],
+  );
+
   return (
     <RootProviders root={root} i18n={i18n}>
-      <NavigationContainer theme={navigationTheme}>
-        <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomePage" component={HomePage} />
-          <Stack.Screen name="SettingsPage" component={SettingsPage} />
-        </Stack.Navigator>
+      {/* The browser tab takes the screen's title once the root is in sight. */}
+      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: shown }}>
+        {screens}
       </NavigationContainer>
     </RootProviders>
   );

@@ -1,25 +1,36 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RootRevealProvider, type RootReveal } from '@/root_reveal';
 import { AppText } from '@/shared/controls/app_text';
-import { START_UP_FAILURE, type Started } from '@/start_up';
+import { HiddenUntilShown } from '@/shared/controls/hidden_until_shown';
+import { START_UP_FAILURE, type Started, type StartUpStages } from '@/start_up';
 import { theme } from '@/theme/theme';
 
-type Outcome = Started | { failed: true };
+type Outcome = { started: Started; shown: boolean } | { failed: true };
 
 /**
- * The registered root component: draws nothing (the splash screen stays) until start-up
- * has finished, then the application root, or a plain message when start-up failed.
+ * The registered root component: draws nothing (the splash screen stays) while start-up
+ * runs; then the application root, out of sight as soon as it can be drawn and in sight when
+ * start-up has finished, or a plain message when start-up failed. The root's first drawing,
+ * the costly one, so falls within the wait.
  */
-export function createLauncher(started: Promise<Started>) {
+export function createLauncher(stages: StartUpStages) {
+  const whenShown = stages.shown.then(() => Date.now());
+  whenShown.catch(() => {});
+
   return function Launcher() {
     const [outcome, setOutcome] = useState<Outcome | null>(null);
 
     useEffect(() => {
       let live = true;
-      started.then(
-        (root) => live && setOutcome(root),
+      stages.drawable.then(
+        (started) => live && setOutcome((now) => now ?? { started, shown: false }),
+        () => {},
+      );
+      stages.shown.then(
+        (started) => live && setOutcome({ started, shown: true }),
         () => live && setOutcome({ failed: true }),
       );
       return () => {
@@ -27,14 +38,24 @@ export function createLauncher(started: Promise<Started>) {
       };
     }, []);
 
+    const settled = outcome !== null && ('failed' in outcome || outcome.shown);
     useEffect(() => {
-      if (outcome) void SplashScreen.hideAsync().catch(() => {});
-    }, [outcome]);
+      if (settled) void SplashScreen.hideAsync().catch(() => {});
+    }, [settled]);
+
+    const shown = outcome !== null && 'shown' in outcome && outcome.shown;
+    const reveal = useMemo<RootReveal>(() => ({ shown, whenShown }), [shown]);
 
     if (outcome === null) return null;
     if ('failed' in outcome) return <StartUpFailure />;
-    const { App, firebaseApp } = outcome;
-    return <App firebaseApp={firebaseApp} />;
+    const { App, firebaseApp } = outcome.started;
+    return (
+      <HiddenUntilShown shown={outcome.shown}>
+        <RootRevealProvider value={reveal}>
+          <App firebaseApp={firebaseApp} />
+        </RootRevealProvider>
+      </HiddenUntilShown>
+    );
   };
 }
 

@@ -15,7 +15,9 @@ const taskManager = jest.mocked(TaskManager);
 function loadPhoneBundle() {
   jest.isolateModules(() => {
     jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
-    jest.doMock('@/start_up', () => ({ startUp: jest.fn(() => new Promise(() => {})) }));
+    jest.doMock('@/start_up', () => ({
+      startUp: jest.fn(() => ({ drawable: new Promise(() => {}), shown: new Promise(() => {}) })),
+    }));
     require('./main.native');
   });
 }

@@ -1,6 +1,7 @@
 import { readBuildSettings } from './build_settings';
 import type { FirebaseApp } from './platform/firebase_app';
 import { chooseOptionSet, startUp, type RootComponent } from './start_up';
+import { deferred } from '../test/async';
 
 const Root: RootComponent = () => null;
 const loadRoot = async () => Root;
@@ -36,7 +37,7 @@ describe('start-up', () => {
         initializeBackend: init,
         loadFonts: async () => {},
         loadRoot,
-      }).then(done);
+      }).shown.then(done);
 
       await jest.advanceTimersByTimeAsync(5000);
       expect(init).toHaveBeenCalledWith(settings.firebase.apple);
@@ -49,6 +50,41 @@ describe('start-up', () => {
       expect(done).toHaveBeenCalledWith({ firebaseApp: app, App: Root });
     });
 
+    it('lets the root be drawn once the backend, its code and the fonts are there, within the wait', async () => {
+      const app = { name: '[DEFAULT]' } as FirebaseApp;
+      const backend = deferred<FirebaseApp>();
+      const code = deferred<RootComponent>();
+      const fonts = deferred();
+      const drawable = jest.fn();
+      const shown = jest.fn();
+      const stages = startUp({
+        os: 'android',
+        settings,
+        initializeBackend: () => backend.promise,
+        loadFonts: () => fonts.promise,
+        loadRoot: () => code.promise,
+      });
+      void stages.drawable.then(drawable);
+      void stages.shown.then(shown);
+
+      // The code and the fonts are asked for at once, beside the backend.
+      backend.resolve(app);
+      await jest.advanceTimersByTimeAsync(200);
+      code.resolve(Root);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(drawable).not.toHaveBeenCalled();
+      fonts.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(drawable).toHaveBeenCalledWith({ firebaseApp: app, App: Root });
+      expect(shown).not.toHaveBeenCalled();
+
+      await jest.advanceTimersByTimeAsync(699);
+      expect(shown).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      // The very object drawn: the launcher does not draw the root again to show it.
+      expect(shown.mock.calls[0]?.[0]).toBe(drawable.mock.calls[0]?.[0]);
+    });
+
     it('still starts when the fonts fail to load; fails when the backend or the root does', async () => {
       const app = {} as FirebaseApp;
       const withoutFonts = startUp({
@@ -56,19 +92,19 @@ describe('start-up', () => {
         initializeBackend: async () => app,
         loadFonts: () => Promise.reject(new Error('no font')),
         loadRoot,
-      });
+      }).shown;
       const withoutBackend = startUp({
         os: 'android',
         initializeBackend: () => Promise.reject(new Error('bad options')),
         loadFonts: async () => {},
         loadRoot,
-      });
+      }).shown;
       const withoutRoot = startUp({
         os: 'android',
         initializeBackend: async () => app,
         loadFonts: async () => {},
         loadRoot: () => Promise.reject(new Error('chunk failed')),
-      });
+      }).shown;
       const failed = expect(withoutBackend).rejects.toThrow('bad options');
       const noRoot = expect(withoutRoot).rejects.toThrow('chunk failed');
       await jest.advanceTimersByTimeAsync(1000);

@@ -43,15 +43,29 @@ const defaults: Omit<StartUpDependencies, Given> = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
+/** The two moments of start-up that the launcher draws at. */
+export interface StartUpStages {
+  /**
+   * The root may be drawn, out of sight: the backend is up, the root's code is loaded and
+   * the fonts are as far as the platform needs them before any text (`loadFonts`).
+   */
+  drawable: Promise<Started>;
+  /**
+   * The root may be shown: the one-second wait after the backend came up has ended too.
+   * The same `Started` as `drawable`'s.
+   */
+  shown: Promise<Started>;
+}
+
 /**
  * Brings the backend up with the platform's option set, then waits a second before the
- * root may be shown. The fonts and the code of the root load during that second, so that
- * the second is not spent twice; without the fonts the text falls back to the system font,
- * which is no reason not to start.
+ * root may be shown. The fonts and the code of the root load from the start, and the root is
+ * drawn unseen as soon as they and the backend are there, so that the second is not spent
+ * twice; fonts that fail leave the text in the system font, which is no reason not to start.
  */
-export async function startUp(
+export function startUp(
   dependencies: Partial<StartUpDependencies> & Pick<StartUpDependencies, Given>,
-): Promise<Started> {
+): StartUpStages {
   const {
     os,
     settings,
@@ -66,7 +80,20 @@ export async function startUp(
   const root = loadRoot();
   // Awaited below, after the backend: a failed load must not go unhandled meanwhile.
   root.catch(() => {});
-  const firebaseApp = await init(chooseOptionSet(os, settings));
-  const [, App] = await Promise.all([wait(START_UP_DELAY_MS), root, fonts().catch(() => {})]);
-  return { firebaseApp, App };
+  const fontsLoaded = fonts().catch(() => {});
+  const backend = init(chooseOptionSet(os, settings));
+  const drawable = (async (): Promise<Started> => {
+    const firebaseApp = await backend;
+    const [App] = await Promise.all([root, fontsLoaded]);
+    return { firebaseApp, App };
+  })();
+  const shown = (async () => {
+    await backend;
+    const [started] = await Promise.all([drawable, wait(START_UP_DELAY_MS)]);
+    return started;
+  })();
+  // Each is awaited by the launcher; a failure must not go unhandled before it looks.
+  drawable.catch(() => {});
+  shown.catch(() => {});
+  return { drawable, shown };
 }

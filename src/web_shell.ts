@@ -7,5 +7,5 @@ export { App } from '@/app';
 export { loadFonts } from '@/platform/fonts';
 
 /** Renders the launcher into the page; it shows the root once start-up has finished. */
-export const showLauncher: WebShell['showLauncher'] = (started) =>
-  registerRootComponent(createLauncher(started));
+export const showLauncher: WebShell['showLauncher'] = (stages) =>
+  registerRootComponent(createLauncher(stages));

@@ -25,8 +25,8 @@ describe('start-up in a web page', () => {
     const shell: WebShell = {
       App,
       loadFonts: jest.fn(async () => {}),
-      showLauncher: (started) => {
-        shown = started;
+      showLauncher: (stages) => {
+        shown = stages.shown;
       },
     };
     const { root, page: document } = page();

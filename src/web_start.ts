@@ -1,10 +1,10 @@
-import { START_UP_FAILURE, startUp, type RootComponent, type Started } from '@/start_up';
+import { START_UP_FAILURE, startUp, type RootComponent, type StartUpStages } from '@/start_up';
 
 /** What the second bundle of the web build brings: the UI and the root. */
 export interface WebShell {
   App: RootComponent;
   loadFonts: () => Promise<void>;
-  showLauncher: (started: Promise<Started>) => void;
+  showLauncher: (stages: StartUpStages) => void;
 }
 
 /** The part of the document start-up writes to when the shell cannot load. */
@@ -15,22 +15,21 @@ interface Page {
 /**
  * Starts up at once and shows the launcher when the shell has loaded. Before the one-second
  * wait only the backend has to come up, so the first bundle holds just that; React,
- * react-native-web and the app load and run during the wait, and the page draws nothing
- * until then either way.
+ * react-native-web and the app load and run during the wait, and the root is drawn off the
+ * page during it, which shows nothing until the wait has ended either way.
  */
 export function startInPage(shell: Promise<WebShell>, page: Page) {
-  const started = startUp({
+  const stages = startUp({
     os: 'web',
     loadFonts: () => shell.then((s) => s.loadFonts()),
     loadRoot: () => shell.then((s) => s.App),
   });
   return shell.then(
     (s) => {
-      s.showLauncher(started);
+      s.showLauncher(stages);
     },
     (error: unknown) => {
       console.error(error);
-      void started.catch(() => {});
       // Without the shell there is no React to draw the launcher's message with.
       const root = page.getElementById('root');
       if (root) root.textContent = START_UP_FAILURE;

@@ -4,6 +4,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import type { ScrollController } from '@/shared/functions/max_scroll_extent';
 import { theme } from '@/theme/theme';
 
+import { ReportForm } from './report_form';
+
 interface Props {
   testID?: string;
   scrollController?: ScrollController;
@@ -16,7 +18,7 @@ interface Props {
 /**
  * The frame of a report page: a vertical list with 16 units of margin on both sides that
  * shrinks to the space above the on-screen keyboard, and an optional floating button over
- * the lower right corner.
+ * the lower right corner. Its fields are one form on the web.
  */
 export function ReportPageFrame({
   testID,
@@ -32,7 +34,7 @@ export function ReportPageFrame({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       >
-        {children}
+        <ReportForm>{children}</ReportForm>
       </ScrollView>
       {floatingButton !== undefined && <View style={styles.floating}>{floatingButton}</View>}
     </KeyboardAvoidingView>

@@ -36,6 +36,13 @@ export const useTextAreaHeight: UseTextAreaHeight = (input, text, minHeight, max
   const { width } = useWindowDimensions();
 
   useLayoutEffect(() => {
+    // An empty field has its least height, known without asking the page: a row added with
+    // three empty fields would otherwise lay the whole page out once for each of them.
+    // What it had before is not known to the next reading, which sees whether it shrinks.
+    if (text === '') {
+      measured.current = null;
+      return;
+    }
     const node = input.current as unknown as HTMLTextAreaElement | null;
     // A field on a covered screen is not laid out and would measure 0: it keeps its height.
     if (!node || node.clientWidth === 0) return;
@@ -47,5 +54,5 @@ export const useTextAreaHeight: UseTextAreaHeight = (input, text, minHeight, max
     setHeight(Math.min(maxHeight, Math.max(minHeight, needed)));
   }, [input, text, width, minHeight, maxHeight]);
 
-  return height;
+  return text === '' ? minHeight : height;
 };
