@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from './dev/find_chromium.mjs';
 // address baked in, and passes the build directory and a free port here.
 const port = Number(process.env.E2E_PORT ?? 8090);
 const dist = process.env.E2E_DIST ?? 'dist';
-const WITHOUT_DATABASE = '**/database_stopped.e2e.ts';
+const WITHOUT_DATABASE = ['**/database_stopped.e2e.ts', '**/offline_database_stopped.e2e.ts'];
 
 export default defineConfig({
   testDir: './e2e',

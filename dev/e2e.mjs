@@ -1,15 +1,26 @@
-// The browser suite, end to end: a local database on a free loopback port, a web export
-// with that database and a made-up connection-probe host baked in, then Playwright twice:
-// first everything that needs the database, then, with the database stopped, the tests
-// that must work without it. Extra arguments go to both Playwright runs.
+// The browser suite, end to end: a local database on a free loopback port, a web build
+// with that database and a made-up connection-probe host baked in (and a second build made
+// from it, for the update tests), then Playwright twice: first everything that needs the
+// database, then, with the database stopped, the tests that must work without it. Extra
+// arguments go to both Playwright runs.
 // Usage: node dev/e2e.mjs [playwright args...]
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readSeed, startDatabaseServer } from './database_server.mjs';
+import { buildWeb, describePrecache, writeServiceWorker } from './web_build.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 // Never answered by the network: the tests answer it, or refuse it, in the page.
@@ -39,6 +50,28 @@ function run(command, args, env = {}) {
   });
 }
 
+/**
+ * The next release, as cheaply as honestly possible: the build copied, its entry bundle
+ * changed (it sets `crewReportBuild` to "next") under a new hashed name that its page names,
+ * and the service worker written anew for it. Resolves with the new bundle's address.
+ */
+async function makeNextBuild(from, to) {
+  cpSync(from, to, { recursive: true });
+  const page = join(to, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const [, address, name] =
+    /src="(\/_expo\/static\/js\/web\/(main-[0-9a-f]+\.js))"/.exec(html) ?? [];
+  if (!address) throw new Error(`no entry bundle named in ${page}`);
+  const scripts = join(to, '_expo', 'static', 'js', 'web');
+  const code = `globalThis.crewReportBuild = 'next';\n${readFileSync(join(scripts, name), 'utf8')}`;
+  const renamed = `main-${createHash('md5').update(code).digest('hex')}.js`;
+  rmSync(join(scripts, name));
+  writeFileSync(join(scripts, renamed), code);
+  writeFileSync(page, html.replace(address, `/_expo/static/js/web/${renamed}`));
+  await writeServiceWorker(to);
+  return `/_expo/static/js/web/${renamed}`;
+}
+
 function bundlesMention(dir, text) {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(scripts).some((name) =>
@@ -53,6 +86,7 @@ const playwrightArgs = process.argv.slice(2);
 // settings, and clearing it would disturb a development server running beside.
 const work = mkdtempSync(join(tmpdir(), 'crew-report-e2e-'));
 const out = join(work, 'web');
+const next = join(work, 'web-next');
 const bundlerTmp = join(work, 'tmp');
 mkdirSync(bundlerTmp);
 const started = Date.now();
@@ -60,22 +94,27 @@ let database = await startDatabaseServer({ port: 0 });
 let status = 1;
 
 try {
-  console.log(`Local database on ${database.host}; web export into ${out}`);
-  const build = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    EXPO_PUBLIC_DATABASE_EMULATOR_HOST: database.host,
-    EXPO_PUBLIC_CONNECTION_PROBE_HOST: PROBE_HOST,
-    EXPO_PUBLIC_MAKER_URL: MAKER_URL,
-    EXPO_OFFLINE: '1',
-    TMPDIR: bundlerTmp,
+  console.log(`Local database on ${database.host}; web build into ${out}`);
+  const precache = await buildWeb({
+    outDir: out,
+    env: {
+      EXPO_PUBLIC_DATABASE_EMULATOR_HOST: database.host,
+      EXPO_PUBLIC_CONNECTION_PROBE_HOST: PROBE_HOST,
+      EXPO_PUBLIC_MAKER_URL: MAKER_URL,
+      EXPO_OFFLINE: '1',
+      TMPDIR: bundlerTmp,
+    },
   });
-  if (build !== 0) throw new Error(`the web export failed (exit ${build})`);
   if (!bundlesMention(out, database.host)) {
     throw new Error(`the web export does not read from ${database.host}: a stale bundle?`);
   }
-  console.log(`Web export ready after ${seconds(started)}`);
+  const nextBundle = await makeNextBuild(out, next);
+  console.log(`Web build ready after ${seconds(started)}: ${describePrecache(precache)}`);
 
   const env = {
     E2E_DIST: out,
+    E2E_DIST_NEXT: next,
+    E2E_NEXT_BUNDLE: nextBundle,
     E2E_PORT: String(await freePort()),
     E2E_DATABASE_HOST: database.host,
     E2E_PROBE_HOST: PROBE_HOST,

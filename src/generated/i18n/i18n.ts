@@ -52,6 +52,7 @@ const english = {
   Share: 'Share',
   Close: 'Close',
   Settingscouldnotbesavedonthisdevice: 'Settings could not be saved on this device',
+  TapNEXTtowritetodaysreport: "Tap NEXT to write today's report",
 } as const;
 
 export type I18nKey = keyof typeof english;
@@ -106,6 +107,7 @@ const spanish: I18nTexts = {
   Share: 'Compartir',
   Close: 'Cerrar',
   Settingscouldnotbesavedonthisdevice: 'No se pudo guardar la configuración en este dispositivo',
+  TapNEXTtowritetodaysreport: 'Toque SIGUIENTE para escribir el informe de hoy',
 };
 
 const french: I18nTexts = {
@@ -156,6 +158,7 @@ const french: I18nTexts = {
   Share: 'Partager',
   Close: 'Fermer',
   Settingscouldnotbesavedonthisdevice: "Impossible d'enregistrer les paramètres sur cet appareil",
+  TapNEXTtowritetodaysreport: 'Touchez SUIVANT pour rédiger le rapport du jour',
 };
 
 export type TextDirection = 'ltr' | 'rtl';

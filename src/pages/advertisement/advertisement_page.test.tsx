@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdvertisementEvent } from '@/bloc/advertisement/advertisement_event';
+import { en, es, fr, type I18n } from '@/generated/i18n/i18n';
 import { AdvertisementData, type AdvertisementFields } from '@/models/advertisement_data';
 import { theme } from '@/theme/theme';
 
@@ -13,8 +14,12 @@ const URL = 'https://example.org/offer';
 const IMG = 'https://example.org/offer.png';
 
 /** The page laid out at a size, showing the last record of the first read. */
-async function openWith(fields: AdvertisementFields | null, size = { width: 400, height: 700 }) {
-  const result = await renderInRoot(<AdvertisementPage />, makeRoot());
+async function openWith(
+  fields: AdvertisementFields | null,
+  size = { width: 400, height: 700 },
+  i18n: I18n = en,
+) {
+  const result = await renderInRoot(<AdvertisementPage />, makeRoot(), i18n);
   fireEvent(screen.getByTestId('advertisement-page'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, ...size } },
   });
@@ -64,16 +69,48 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the promotion page', () => {
-  it('shows the initial empty record before any arrives: empty title, empty box, no button', async () => {
-    const { root } = await openWith(null);
-    expect(root.advertisement.repository.getAdvertisementData).toHaveBeenCalledTimes(1);
-    // An empty title is no heading: a screen reader would read an empty one.
-    expect(screen.queryAllByRole('header')).toHaveLength(0);
-    expect(imageBox().children).toHaveLength(0);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+describe('the promotion page without a record', () => {
+  it.each([
+    ['en', en, "Tap NEXT to write today's report"],
+    ['es', es, 'Toque SIGUIENTE para escribir el informe de hoy'],
+    ['fr', fr, 'Touchez SUIVANT pour rédiger le rapport du jour'],
+  ])(
+    'in %s shows the logo large and points to NEXT, with no heading, box or button',
+    async (_, i18n, line) => {
+      const { root } = await openWith(null, { width: 400, height: 700 }, i18n);
+      expect(root.advertisement.repository.getAdvertisementData).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      const logo = screen.getByRole('image', { name: 'Vantrel Wrenfield' });
+      expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 192, height: 192 });
+      // The line is no title: there is no promotion to head.
+      expect(screen.queryAllByRole('header')).toHaveLength(0);
+      expect(screen.queryByTestId('advertisement-image')).toBeNull();
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+    },
+  );
+
+  it('keeps the logo inside the insets on a narrow page', async () => {
+    await openWith(null, { width: 180, height: 600 });
+    const logo = screen.getByRole('image', { name: 'Vantrel Wrenfield' });
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 148, height: 148 });
   });
 
+  it('stays when the database holds no record, and gives way to a record that comes', async () => {
+    const { root } = await openWith(null);
+    await root.advertisement.answer([]);
+    expect(screen.getByText("Tap NEXT to write today's report")).toBeOnTheScreen();
+
+    root.advertisementBloc.get().add(AdvertisementEvent.getAdvertisementData());
+    await root.advertisement.answer([new AdvertisementData({ title: 'Spring offer' })]);
+    expect(screen.queryByText("Tap NEXT to write today's report")).toBeNull();
+    expect(screen.queryByTestId('advertisement-logo')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Spring offer' })).toBeOnTheScreen();
+    // A record without an image still shows its empty box.
+    expect(imageBox().children).toHaveLength(0);
+  });
+});
+
+describe('the promotion page', () => {
   it('shows the last record read: its title, and a button that opens its address', async () => {
     await openWith({ title: 'Spring offer', url: URL, img: IMG, buttonText: 'LEARN MORE' });
     expect(screen.getByRole('header', { name: 'Spring offer' })).toBeOnTheScreen();

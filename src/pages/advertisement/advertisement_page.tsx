@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,13 +14,30 @@ import { useAdvertisementBloc } from '@/bloc/providers';
 import { useBlocState } from '@/bloc/use_bloc';
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { LaunchURLMixin } from '@/mixin/launch_url_mixin';
+import { ADVERTISEMENT_KEYS, type AdvertisementData } from '@/models/advertisement_data';
 import { AppAdvertisementImage, type Constraints } from '@/shared/controls/app_advertisement_image';
 import { AppButton } from '@/shared/controls/app_button';
 import { AppText } from '@/shared/controls/app_text';
 import { AppTitle } from '@/shared/controls/app_title';
 import { theme } from '@/theme/theme';
 
-/** The promotion page: the record's title, image and button, or the no-connection view. */
+const logo = require('../../../assets/img/logo.png');
+
+/** The logo's drawn size at most: its image's own size. */
+const LOGO_SIZE = 192;
+
+/**
+ * The initial record, every text empty: no record has come (offline, the database is
+ * unreachable or holds none). A record read from the database is shown as it is.
+ */
+function isNoRecord(record: AdvertisementData): boolean {
+  return ADVERTISEMENT_KEYS.every((key) => record[key] === '');
+}
+
+/**
+ * The promotion page: the record's title, image and button, the logo and a pointer to the
+ * report while there is no record, or the no-connection view.
+ */
 export function AdvertisementPage() {
   // The first lookup makes the container, which starts the read.
   const bloc = useAdvertisementBloc();
@@ -40,6 +58,8 @@ export function AdvertisementPage() {
     >
       {state.type === 'failure' ? (
         <NoConnection />
+      ) : isNoRecord(state.advertisementData) ? (
+        <NoRecord constraints={constraints} />
       ) : (
         <Promotion state={state} constraints={constraints} />
       )}
@@ -84,6 +104,30 @@ function Promotion({
   );
 }
 
+/** Rather than an empty page: the logo large, and where the report is. */
+function NoRecord({ constraints }: { constraints: Constraints }) {
+  const i18n = useI18n();
+  // The page's insets take 32 units of its width.
+  const size = Math.max(0, Math.min(LOGO_SIZE, constraints.maxWidth - 32));
+  return (
+    <ScrollView testID="advertisement-no-record" contentContainerStyle={styles.noRecord}>
+      <Image
+        testID="advertisement-logo"
+        source={logo}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={i18n.VantrelWrenfield}
+        resizeMode="contain"
+        style={{ width: size, height: size }}
+      />
+      <View style={styles.gap20} />
+      <AppText variant="title" style={styles.centerText}>
+        {i18n.TapNEXTtowritetodaysreport}
+      </AppText>
+    </ScrollView>
+  );
+}
+
 function NoConnection() {
   const i18n = useI18n();
   return (
@@ -107,5 +151,6 @@ const styles = StyleSheet.create({
   gap58: { height: 58 },
   button: { alignSelf: 'center' },
   noConnection: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noRecord: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   centerText: { textAlign: 'center' },
 });

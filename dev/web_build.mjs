@@ -1,0 +1,152 @@
+// The web build: Expo's export, then what lets the app open with no network once it has been
+// opened once: a service worker, written from the exported files by Workbox, that precaches
+// the page, its bundles, fonts and icons, and its registration in the exported page only
+// (the development server never gets one: it would serve stale code while developing).
+//
+// Updates: the page is asked of the network first at every start, and each page names only
+// bundles of its own build (their names carry their hash), so an online start runs the
+// newest build whole. With no network the page comes from the precache of the worker in
+// control, with that worker's bundles: a new worker installs beside the old one and waits
+// until no page of the old build is open, so an open page never loses its files.
+// Nothing the user types is cached: the app only fetches files, the mail is a mailto:
+// address and the database talks over a WebSocket or long-polling scripts, which no route
+// takes.
+//
+// Usage: node dev/web_build.mjs [outDir]   (default: dist)
+import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+const root = new URL('..', import.meta.url).pathname;
+
+export const SERVICE_WORKER = 'sw.js';
+const REGISTRATION_ID = 'service-worker-registration';
+
+// Registered after the page has loaded, so that it never competes with the start. A page
+// already in control asks for an update at once rather than when the browser gets to it.
+const registration = `<script id="${REGISTRATION_ID}">
+      if ('serviceWorker' in navigator) {
+        window.addEventListener('load', () => {
+          navigator.serviceWorker
+            .register('/${SERVICE_WORKER}')
+            .then((registration) => registration.active && registration.update())
+            .catch(() => {});
+        });
+      }
+    </script>`;
+
+function run(command, args, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.once('error', fail);
+    child.once('exit', (code, signal) => done(signal ? 1 : (code ?? 1)));
+  });
+}
+
+/** Puts the registration into the exported page, once, before the page is precached. */
+function registerInPage(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(`id="${REGISTRATION_ID}"`)) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `  ${registration}\n  </head>`));
+}
+
+/**
+ * Writes the service worker for the files in `outDir` (an exported web build) and registers
+ * it in its page. Resolves with what it precaches.
+ * @param {string} outDir
+ * @returns {Promise<{ count: number, size: number, warnings: string[] }>}
+ */
+export async function writeServiceWorker(outDir) {
+  registerInPage(outDir);
+  return generateSW({
+    globDirectory: outDir,
+    swDest: join(outDir, SERVICE_WORKER),
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,webmanifest}'],
+    // The fonts are exported under assets/node_modules/, which Workbox skips by default.
+    globIgnores: [SERVICE_WORKER],
+    // Bundles and assets carry their hash in the name; the page and the manifest do not and
+    // are precached with a revision from their contents.
+    dontCacheBustURLsMatching: /(-|\.)[0-9a-f]{32}(@\dx)?\.\w+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The page is not answered from the precache by its address: the route below asks the
+    // network first.
+    directoryIndex: null,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    skipWaiting: false,
+    // Only a page that has no worker yet, the first visit, is taken over at once.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // The page: never stored at run time (a newer page than the precache would name
+        // bundles it does not hold); when the network fails or is slower than a few seconds,
+        // the page of the precache.
+        urlPattern: ({ request }) =>
+          request.mode === 'navigate' && request.destination === 'document',
+        handler: 'NetworkOnly',
+        options: {
+          // Written into the worker as source, so the timeout stands here as a number.
+          plugins: [
+            {
+              requestWillFetch: ({ request }) =>
+                new Request(request, { signal: AbortSignal.timeout(3000) }),
+            },
+          ],
+          precacheFallback: { fallbackURL: 'index.html' },
+        },
+      },
+      {
+        // The promotion image comes from whatever address the record names: kept once seen,
+        // shown from the cache at once and refreshed behind it.
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'crew-report-images',
+          cacheableResponse: { statuses: [0, 200] },
+          expiration: { maxEntries: 20, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+        },
+      },
+    ],
+  });
+}
+
+/**
+ * Exports the web build into `outDir` with `env` added to the environment, and makes it an
+ * app that opens offline. Resolves with what the service worker precaches.
+ * @param {{ outDir: string, env?: Record<string, string> }} options
+ */
+export async function buildWeb({ outDir, env = {} }) {
+  const exported = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    env,
+  );
+  if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
+  return writeServiceWorker(outDir);
+}
+
+export function describePrecache({ count, size }) {
+  return `the service worker precaches ${count} files, ${size} bytes (${(size / 1024).toFixed(0)} KiB)`;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
+  const [dir = 'dist'] = process.argv.slice(2);
+  const outDir = isAbsolute(dir) ? dir : resolve(dir);
+  try {
+    const precache = await buildWeb({ outDir });
+    for (const warning of precache.warnings) console.warn(warning);
+    console.log(`Web build in ${outDir}: ${describePrecache(precache)}`);
+  } catch (error) {
+    console.error(error);
+    process.exit(1);
+  }
+}
