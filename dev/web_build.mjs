@@ -12,10 +12,13 @@
 // address and the database talks over a WebSocket or long-polling scripts, which no route
 // takes.
 //
+// The page's head also names the UI's bundle and the fonts, so that a slow link fetches them
+// at once rather than each after the file that asks for it.
+//
 // Usage: node dev/web_build.mjs [outDir]   (default: dist)
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -55,6 +58,45 @@ function registerInPage(outDir) {
   if (html.includes(`id="${REGISTRATION_ID}"`)) return;
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   writeFileSync(page, html.replace('</head>', `  ${registration}\n  </head>`));
+}
+
+const PRELOAD_MARK = '<!-- What the first screen needs, asked for at once. -->';
+
+function filesBelow(dir, matches) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && matches(entry.name))
+    .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
+    .sort();
+}
+
+/**
+ * Names in the page's head what the first screen needs beyond the entry bundle: the UI's
+ * bundle, which the entry bundle asks for only once it has run, and the fonts, which are
+ * asked for only once the UI has run. On a slow link each would otherwise wait for a round
+ * trip after the file before it. The bundle is loaded by a plain script element and the
+ * fonts in CORS mode, and each hint must say so, or the browser fetches the file twice.
+ */
+export function addPreloadHints(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(PRELOAD_MARK)) return [];
+  const entry = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry bundle named in ${page}`);
+  const bundles = filesBelow(join(outDir, '_expo', 'static', 'js', 'web'), (name) =>
+    name.endsWith('.js'),
+  )
+    .map((file) => `/_expo/static/js/web${file}`)
+    .filter((file) => file !== entry);
+  const fonts = filesBelow(outDir, (name) => name.endsWith('.woff2'));
+  const hints = [
+    ...bundles.map((href) => `<link rel="preload" href="${href}" as="script" />`),
+    ...fonts.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    ),
+  ];
+  const block = [PRELOAD_MARK, ...hints].join('\n    ');
+  writeFileSync(page, html.replace('</head>', `  ${block}\n  </head>`));
+  return [...bundles, ...fonts];
 }
 
 /**
@@ -131,6 +173,7 @@ export async function buildWeb({ outDir, env = {} }) {
     env,
   );
   if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
+  addPreloadHints(outDir);
   return writeServiceWorker(outDir);
 }
 
