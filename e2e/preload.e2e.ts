@@ -29,12 +29,13 @@ test("the page's head asks at once for the UI's bundle and the fonts, each fetch
   await expect
     .poll(() =>
       page.evaluate(
-        (families) =>
-          families.map((family) =>
-            [...document.fonts].some(
-              (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
-            ),
-          ),
+        (families) => {
+          const loaded: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.status === 'loaded') loaded.push(face.family.replace(/"/g, ''));
+          });
+          return families.map((family) => loaded.includes(family));
+        },
         [fonts.medium, fonts.bold],
       ),
     )

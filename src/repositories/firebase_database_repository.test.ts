@@ -6,7 +6,9 @@
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import FirebaseServer from 'firebase-server';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
 
 import { realtimeDatabase } from '@/platform/realtime_database';
 
@@ -22,17 +24,22 @@ const full = {
   buttonText: 'Learn more',
 };
 
+// The rules the real project is deployed with: every read here meets them.
+const projectRules = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'database.rules.json'), 'utf8'),
+) as object;
+
 let nextServer = 0;
 
 /** Serves `data` on a free loopback port, reads "advertisement" once, and stops the server. */
-async function readWith(data: object, rules?: object) {
+async function readWith(data: object, rules: object = projectRules) {
   const http: Server = createServer();
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const address = http.address();
   const host = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   // Named after its address, which it announces to clients as their host.
   const server = new FirebaseServer({ server: http }, host, data as never);
-  if (rules) server.setRules(rules);
+  server.setRules(rules);
   const app = initializeApp(
     { projectId: 'demo-crew-report', databaseURL: 'https://demo-crew-report.firebaseio.com' },
     `repository-${nextServer++}`,
