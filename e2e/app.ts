@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-import { databaseHost, lastSeededPromotion, probeHost } from './environment';
+import { databaseHost, lastSeededPromotion, makerUrl, probeHost } from './environment';
 import { typeInto } from './keyboard';
 import { AdvertisementPage } from './screens/advertisement_page';
 import { GoalsPage } from './screens/goals_page';
@@ -247,3 +247,26 @@ export function parseMailto(address: string): Mail {
 export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
+
+/**
+ * The mail of `typeGoalAndLabor(page, home, 'Finish framing', 'Two carpenters')` without a
+ * promotion record: its footer has no title line.
+ */
+export const bodyWithoutPromotion = [
+  `${' '.repeat(8)}Goals`,
+  'Goal 1*: Finish framing',
+  '',
+  '',
+  `${' '.repeat(8)} `,
+  ' '.repeat(8),
+  `${' '.repeat(8)}Needs`,
+  'Labor: Two carpenters',
+  '',
+  '',
+  '',
+  '',
+  '',
+  `Powered by Vantrel ${makerUrl}`,
+  '',
+  ' '.repeat(6),
+].join('\r\n');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  bodyWithoutPromotion,
   type Connection,
   openApp,
   parseMailto,
@@ -9,15 +10,12 @@ import {
   typeGoalAndLabor,
 } from './app';
 import { unexpectedErrors } from './console';
-import { databaseHost, makerUrl, probeHost } from './environment';
+import { databaseHost, probeHost } from './environment';
 import { expect, test } from './fixtures';
 import { AdvertisementPage } from './screens/advertisement_page';
 import type { HomeScreen } from './screens/home_screen';
 
 // Run by dev/e2e.mjs after it has stopped the local database.
-
-const EIGHT = ' '.repeat(8);
-const SIX = ' '.repeat(6);
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -64,26 +62,6 @@ async function sendOneGoalAndOneNeed(page: Page, home: HomeScreen): Promise<stri
   await expect(needs.labor).toHaveValue('Two carpenters');
   return opened.url;
 }
-
-// Without a promotion record the mail has no title line in its footer.
-const bodyWithoutPromotion = [
-  `${EIGHT}Goals`,
-  'Goal 1*: Finish framing',
-  '',
-  '',
-  `${EIGHT} `,
-  EIGHT,
-  `${EIGHT}Needs`,
-  'Labor: Two carpenters',
-  '',
-  '',
-  '',
-  '',
-  '',
-  `Powered by Vantrel ${makerUrl}`,
-  '',
-  SIX,
-].join('\r\n');
 
 test('with the database stopped the app starts with an empty promotion and still sends a report', async ({
   page,

@@ -1,4 +1,5 @@
 import {
+  bodyWithoutPromotion,
   openApp,
   parseMailto,
   saveScreenshot,
@@ -9,18 +10,16 @@ import {
 import { unexpectedErrors } from './console';
 import { databaseHost, lastSeededPromotion } from './environment';
 import {
-  bodyWithoutPromotion,
   buildFiles,
   builds,
   cachedAddresses,
   expect,
   offlineErrors,
-  refuseProbe,
+  reloadWithNoNetwork,
   test,
   waitForServiceWorker,
 } from './offline_site';
 import { AdvertisementPage } from './screens/advertisement_page';
-import { HomeScreen } from './screens/home_screen';
 
 test('after one visit the app opens with no network at all, shows its first page and sends a report', async ({
   page,
@@ -43,14 +42,8 @@ test('after one visit the app opens with no network at all, shows its first page
   expect(fonts.length, 'the build carries its two fonts').toBeGreaterThanOrEqual(2);
   expect(precached).toEqual(expect.arrayContaining(fonts));
 
-  // No network at all: the site is gone and the browser is offline, the database with it.
-  await site.stop();
-  await context.setOffline(true);
-  await refuseProbe(page);
   const errorsBefore = errors.length;
-  await page.reload();
-  const home = new HomeScreen(page);
-  await home.waitUntilShown();
+  const home = await reloadWithNoNetwork(page, context, site);
   const advertisement = new AdvertisementPage(page);
   await expect(advertisement.root.getByText("Tap NEXT to write today's report")).toBeVisible();
   await expect(advertisement.title).toHaveCount(0);

@@ -1,16 +1,14 @@
-import { openApp, parseMailto, sendReport, typeGoalAndLabor } from './app';
+import { bodyWithoutPromotion, openApp, parseMailto, sendReport, typeGoalAndLabor } from './app';
 import { unexpectedErrors } from './console';
 import { databaseHost } from './environment';
 import {
-  bodyWithoutPromotion,
   expect,
   offlineErrors,
-  refuseProbe,
+  reloadWithNoNetwork,
   test,
   waitForServiceWorker,
 } from './offline_site';
 import { AdvertisementPage } from './screens/advertisement_page';
-import { HomeScreen } from './screens/home_screen';
 
 // Run by dev/e2e.mjs after it has stopped the local database.
 
@@ -25,14 +23,9 @@ test('after one visit with the database stopped, the app opens with no network a
   await openApp(page);
   await waitForServiceWorker(page);
 
-  // The site gone, the browser offline, and the database not running at all.
-  await site.stop();
-  await context.setOffline(true);
-  await refuseProbe(page);
+  // No network, and the database not running at all.
   const errorsBefore = errors.length;
-  await page.reload();
-  const home = new HomeScreen(page);
-  await home.waitUntilShown();
+  const home = await reloadWithNoNetwork(page, context, site);
   await expect(
     new AdvertisementPage(page).root.getByText("Tap NEXT to write today's report"),
   ).toBeVisible();

@@ -1,11 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { databaseHost, makerUrl, probeHost } from './environment';
+import { databaseHost, probeHost } from './environment';
 import { expect, test as base } from './fixtures';
+import { HomeScreen } from './screens/home_screen';
 
 export { expect };
 
@@ -119,9 +120,6 @@ export function entryBundle(page: Page): Promise<string | null> {
   return page.locator('script[src*="/_expo/static/js/web/main-"]').getAttribute('src');
 }
 
-const EIGHT = ' '.repeat(8);
-const SIX = ' '.repeat(6);
-
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 // What the browser reports by itself with no network: the database client's WebSocket and
@@ -150,22 +148,20 @@ export async function refuseProbe(page: Page): Promise<void> {
   await page.route(`https://${probeHost}/`, (route) => route.abort('internetdisconnected'));
 }
 
-// Without a promotion record the mail has no title line in its footer.
-export const bodyWithoutPromotion = [
-  `${EIGHT}Goals`,
-  'Goal 1*: Finish framing',
-  '',
-  '',
-  `${EIGHT} `,
-  EIGHT,
-  `${EIGHT}Needs`,
-  'Labor: Two carpenters',
-  '',
-  '',
-  '',
-  '',
-  '',
-  `Powered by Vantrel ${makerUrl}`,
-  '',
-  SIX,
-].join('\r\n');
+/**
+ * No network at all: the site gone, the browser offline (the database out of reach with it),
+ * then the app started again. Resolves with the home screen once it is shown.
+ */
+export async function reloadWithNoNetwork(
+  page: Page,
+  context: BrowserContext,
+  site: Site,
+): Promise<HomeScreen> {
+  await site.stop();
+  await context.setOffline(true);
+  await refuseProbe(page);
+  await page.reload();
+  const home = new HomeScreen(page);
+  await home.waitUntilShown();
+  return home;
+}
