@@ -6,6 +6,7 @@ import { chromiumLaunchOptions } from '../dev/find_chromium.mjs';
 export default defineConfig({
   testDir: '.',
   testMatch: '*.bench.ts',
+  outputDir: '.out/test-results',
   workers: 1,
   retries: 0,
   timeout: 15 * 60_000,
@@ -14,5 +15,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: chromiumLaunchOptions(),
     viewport: { width: 412, height: 892 },
+    // A step that cannot be taken fails the run rather than holding it.
+    actionTimeout: 30_000,
   },
 });
