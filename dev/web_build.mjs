@@ -71,8 +71,8 @@ function filesBelow(dir, matches) {
 
 /**
  * Names in the page's head what the first screen needs beyond the entry bundle: the UI's
- * bundle, which the entry bundle asks for only once it has run, and the fonts, which are
- * asked for only once the UI has run. On a slow link each would otherwise wait for a round
+ * bundle, which the entry bundle asks for only once it has run, and the fonts' Latin
+ * subsets, which are asked for only once the UI has run. On a slow link each would otherwise wait for a round
  * trip after the file before it. The bundle is loaded by a plain script element and the
  * fonts in CORS mode, and each hint must say so, or the browser fetches the file twice.
  */
@@ -87,7 +87,9 @@ export function addPreloadHints(outDir) {
   )
     .map((file) => `/_expo/static/js/web${file}`)
     .filter((file) => file !== entry);
-  const fonts = filesBelow(outDir, (name) => name.endsWith('.woff2'));
+  // Of each font, the Latin subset that the first screen's text is drawn from; the whole
+  // faces behind them are fetched only for other scripts.
+  const fonts = filesBelow(outDir, (name) => /-latin\.[^/]*woff2$/.test(name));
   const hints = [
     ...bundles.map((href) => `<link rel="preload" href="${href}" as="script" />`),
     ...fonts.map(

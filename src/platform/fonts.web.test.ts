@@ -1,34 +1,69 @@
-import * as Font from 'expo-font';
+import { LATIN_RANGE, loadFonts } from './fonts.web';
 
-import { loadFonts } from './fonts.web';
+// The addresses the web build gives the four font files.
+jest.mock('../../assets/fonts/Roboto-Medium.woff2', () => '/medium.woff2');
+jest.mock('../../assets/fonts/Roboto-Medium-latin.woff2', () => '/medium-latin.woff2');
+jest.mock('../../assets/fonts/Roboto-Bold.woff2', () => '/bold.woff2');
+jest.mock('../../assets/fonts/Roboto-Bold-latin.woff2', () => '/bold-latin.woff2');
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  loadAsync: jest.fn(),
-}));
-const loadAsync = jest.mocked(Font.loadAsync);
+/** The browser's FontFace, as far as the fonts use it; `arrival` is how its load ends. */
+function fakeBrowserFonts(arrival: () => Promise<void>) {
+  const added: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
+  const loads: string[] = [];
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors: FontFaceDescriptors,
+    ) {}
+    load() {
+      loads.push(this.source);
+      return arrival();
+    }
+  }
+  Object.assign(globalThis, { FontFace: FakeFontFace });
+  Object.defineProperty(globalThis, 'document', {
+    configurable: true,
+    value: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+  });
+  return { added, loads };
+}
 
-// The module ids the bundler gives the two font files.
-jest.mock('../../assets/fonts/Roboto-Medium.woff2', () => 'medium.woff2');
-jest.mock('../../assets/fonts/Roboto-Bold.woff2', () => 'bold.woff2');
+afterEach(() => {
+  delete (globalThis as { FontFace?: unknown }).FontFace;
+  delete (globalThis as { document?: unknown }).document;
+});
 
 describe('the fonts in the browser', () => {
-  afterEach(() => loadAsync.mockReset());
-
-  it('are the WOFF2 files, each shown in the browser font until it comes', async () => {
-    loadAsync.mockResolvedValue();
+  it('are each family whole and, added after it so that it is asked first, its Latin subset', async () => {
+    const { added, loads } = fakeBrowserFonts(async () => {});
     await loadFonts();
-    expect(loadAsync).toHaveBeenCalledWith({
-      'Roboto-Medium': { uri: 'medium.woff2', display: Font.FontDisplay.SWAP },
-      'Roboto-Bold': { uri: 'bold.woff2', display: Font.FontDisplay.SWAP },
-    });
+    expect(added.map(({ family, source, descriptors }) => [family, source, descriptors])).toEqual([
+      ['Roboto-Medium', 'url("/medium.woff2") format("woff2")', { display: 'swap' }],
+      [
+        'Roboto-Medium',
+        'url("/medium-latin.woff2") format("woff2")',
+        { display: 'swap', unicodeRange: LATIN_RANGE },
+      ],
+      ['Roboto-Bold', 'url("/bold.woff2") format("woff2")', { display: 'swap' }],
+      [
+        'Roboto-Bold',
+        'url("/bold-latin.woff2") format("woff2")',
+        { display: 'swap', unicodeRange: LATIN_RANGE },
+      ],
+    ]);
+    // Only the subsets are fetched at once; a whole face waits until a text needs it.
+    expect(loads).toEqual([
+      'url("/medium-latin.woff2") format("woff2")',
+      'url("/bold-latin.woff2") format("woff2")',
+    ]);
   });
 
   it.each([
     ['still on their way', () => new Promise<void>(() => {})],
     ['failed', () => Promise.reject(new Error('offline'))],
   ])('let the first screen be drawn while they are %s', async (_, arrival) => {
-    loadAsync.mockImplementation(arrival);
+    fakeBrowserFonts(arrival);
     let drawable = false;
     void loadFonts().then(() => (drawable = true));
     await Promise.resolve();

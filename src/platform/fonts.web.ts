@@ -1,27 +1,54 @@
-import * as Font from 'expo-font';
-
 import { fonts } from '@/theme/theme';
 
 import type { LoadFonts } from './fonts.types';
 
-// The TrueType files of @expo-google-fonts/roboto (500Medium, 700Bold), every glyph kept,
-// converted once with `npx ttf2woff2 < Roboto_500Medium.ttf > Roboto-Medium.woff2`: a
-// quarter smaller than the TrueType files compressed.
-// (Expo's lint knows the TrueType files as assets, not yet these.)
+/**
+ * What every catalogue text and nearly all typing needs: Basic Latin, Latin-1, Latin
+ * Extended-A and -B, the combining accents and the common punctuation and signs.
+ */
+export const LATIN_RANGE =
+  'U+0020-007E, U+00A0-024F, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0300-030F, ' +
+  'U+2000-206F, U+20AC, U+2122, U+2190-2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+// Each family is two WOFF2 files, made from the TrueType files of @expo-google-fonts/roboto
+// (500Medium, 700Bold): the whole face (`npx ttf2woff2 < Roboto_500Medium.ttf`, 72 KB) and its
+// Latin subset (subset-font 2, the characters of LATIN_RANGE, 35 KB). The page's head asks for
+// the subsets at once; the whole face is fetched only when a text needs one of its other
+// characters (Greek, Cyrillic, …).
 /* eslint-disable @typescript-eslint/no-require-imports */
-const bold = require('../../assets/fonts/Roboto-Bold.woff2');
-const medium = require('../../assets/fonts/Roboto-Medium.woff2');
+const FACES = [
+  {
+    family: fonts.medium,
+    whole: require('../../assets/fonts/Roboto-Medium.woff2') as string,
+    latin: require('../../assets/fonts/Roboto-Medium-latin.woff2') as string,
+  },
+  {
+    family: fonts.bold,
+    whole: require('../../assets/fonts/Roboto-Bold.woff2') as string,
+    latin: require('../../assets/fonts/Roboto-Bold-latin.woff2') as string,
+  },
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const source = (url: string) => `url("${url}") format("woff2")`;
+
+/** The page's set of faces; its set methods are typed only with the iterable DOM library. */
+const pageFaces = () => document.fonts as unknown as { add(face: FontFace): void };
+
 /**
- * Declares the two faces and lets the browser fetch them; the first screen is not held for
- * them. Text drawn before they come shows in the browser's own font and turns to Roboto when
- * they do; mostly they are there before the one-second wait of start-up has ended.
+ * Declares the two families and lets the browser fetch them; the first screen is not held
+ * for them. Text drawn before they come shows in the browser's own font and turns to Roboto
+ * when they do; mostly they are there before the one-second wait of start-up has ended.
  */
 export const loadFonts: LoadFonts = async () => {
-  const display = Font.FontDisplay.SWAP;
-  Font.loadAsync({
-    [fonts.medium]: { uri: medium, display },
-    [fonts.bold]: { uri: bold, display },
-  }).catch(() => {});
+  for (const { family, whole, latin } of FACES) {
+    // Of two faces of one family, the one added last is asked first for a character.
+    pageFaces().add(new FontFace(family, source(whole), { display: 'swap' }));
+    const subset = new FontFace(family, source(latin), {
+      display: 'swap',
+      unicodeRange: LATIN_RANGE,
+    });
+    pageFaces().add(subset);
+    subset.load().catch(() => {});
+  }
 };
