@@ -24,6 +24,10 @@ import { join } from 'node:path';
 import { realtimeDatabase } from '@/platform/realtime_database';
 import { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
 
+// The reader loads the client with a dynamic import, which Jest's module system lacks.
+const loadClient = async () =>
+  jest.requireActual<typeof import('firebase/database')>('firebase/database');
+
 const record = {
   title: 'Crew Report for your whole team',
   url: 'https://example.test/offer',
@@ -163,7 +167,9 @@ describe('the app under the database rules', () => {
   it('reads the seeded promotion through its repository', async () => {
     const seeded = await startServer();
     try {
-      const repository = new FirebaseDatabaseRepositories(realtimeDatabase(newApp(), seeded.host));
+      const repository = new FirebaseDatabaseRepositories(
+        realtimeDatabase(newApp(), seeded.host, loadClient),
+      );
       const records = await repository.getAdvertisementData();
       const seed = readFileSync(join(__dirname, 'database_seed.json'), 'utf8');
       const { advertisement } = JSON.parse(seed.replaceAll('$ORIGIN', `http://${seeded.host}`));

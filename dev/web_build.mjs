@@ -82,8 +82,10 @@ export function addPreloadHints(outDir) {
   if (html.includes(PRELOAD_MARK)) return [];
   const entry = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error(`no entry bundle named in ${page}`);
+  // The UI's bundle only: the database client's comes when the promotion is read, and asked
+  // for here it would share the link with the UI's.
   const bundles = filesBelow(join(outDir, '_expo', 'static', 'js', 'web'), (name) =>
-    name.endsWith('.js'),
+    /^web_shell-[0-9a-f]+\.js$/.test(name),
   )
     .map((file) => `/_expo/static/js/web${file}`)
     .filter((file) => file !== entry);

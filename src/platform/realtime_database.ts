@@ -1,12 +1,8 @@
-import {
-  connectDatabaseEmulator,
-  getDatabase,
-  onValue,
-  ref,
-  type Database,
-} from 'firebase/database';
+import type { Database } from 'firebase/database';
 
 import type { FirebaseApp } from './firebase_app';
+
+type DatabaseClient = typeof import('firebase/database');
 
 /** The realtime database as the app uses it: one-time reads, nothing written. */
 export interface RealtimeDatabase {
@@ -17,31 +13,38 @@ export interface RealtimeDatabase {
 /**
  * The database of the given backend application; with an emulator host (`host:port`) it
  * reads from that local server instead. The client is made on the first read, so that
- * making the reader touches nothing of the backend yet.
+ * making the reader touches nothing of the backend yet. Its code is loaded then too: in the
+ * browser it is a file of its own, a sixth of the app's code, that the first screen does not
+ * wait for.
  */
-export function realtimeDatabase(app: FirebaseApp, emulatorHost: string | null): RealtimeDatabase {
-  let database: Database | undefined;
-  const open = (): Database => {
-    if (database) return database;
-    const made = getDatabase(app);
-    if (emulatorHost) {
-      const { host, port } = splitHost(emulatorHost);
-      connectDatabaseEmulator(made, host, port);
-    }
-    database = made;
-    return made;
-  };
+export function realtimeDatabase(
+  app: FirebaseApp,
+  emulatorHost: string | null,
+  loadClient: () => Promise<DatabaseClient> = () => import('firebase/database'),
+): RealtimeDatabase {
+  let opened: Promise<{ client: DatabaseClient; database: Database }> | undefined;
+  const open = () =>
+    (opened ??= loadClient().then((client) => {
+      const database = client.getDatabase(app);
+      if (emulatorHost) {
+        const { host, port } = splitHost(emulatorHost);
+        client.connectDatabaseEmulator(database, host, port);
+      }
+      return { client, database };
+    }));
   return {
-    readOnce: (path) =>
-      new Promise((resolve, reject) => {
+    readOnce: async (path) => {
+      const { client, database } = await open();
+      return new Promise((resolve, reject) => {
         // The local server answers `onValue` but not `get`.
-        onValue(
-          ref(open(), path),
+        client.onValue(
+          client.ref(database, path),
           (snapshot) => resolve(snapshot.val()),
           (error) => reject(error),
           { onlyOnce: true },
         );
-      }),
+      });
+    },
   };
 }
 

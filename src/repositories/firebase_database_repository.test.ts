@@ -14,6 +14,10 @@ import { realtimeDatabase } from '@/platform/realtime_database';
 
 import { FirebaseDatabaseRepositories } from './firebase_database_repository';
 
+// The reader loads the client with a dynamic import, which Jest's module system lacks.
+const loadClient = async () =>
+  jest.requireActual<typeof import('firebase/database')>('firebase/database');
+
 const full = {
   url: 'https://example.test/offer',
   img: 'https://example.test/offer.png',
@@ -45,7 +49,7 @@ async function readWith(data: object, rules: object = projectRules) {
     `repository-${nextServer++}`,
   );
   try {
-    const repository = new FirebaseDatabaseRepositories(realtimeDatabase(app, host));
+    const repository = new FirebaseDatabaseRepositories(realtimeDatabase(app, host, loadClient));
     return await repository.getAdvertisementData().then(
       (records) => ({ records, error: undefined }),
       (error: unknown) => ({ records: undefined, error }),
