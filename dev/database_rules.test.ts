@@ -24,9 +24,7 @@ import { join } from 'node:path';
 import { realtimeDatabase } from '@/platform/realtime_database';
 import { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
 
-// The reader loads the client with a dynamic import, which Jest's module system lacks.
-const loadClient = async () =>
-  jest.requireActual<typeof import('firebase/database')>('firebase/database');
+import { loadDatabaseClient } from '../test/database_client';
 
 const record = {
   title: 'Crew Report for your whole team',
@@ -168,7 +166,7 @@ describe('the app under the database rules', () => {
     const seeded = await startServer();
     try {
       const repository = new FirebaseDatabaseRepositories(
-        realtimeDatabase(newApp(), seeded.host, loadClient),
+        realtimeDatabase(newApp(), seeded.host, loadDatabaseClient),
       );
       const records = await repository.getAdvertisementData();
       const seed = readFileSync(join(__dirname, 'database_seed.json'), 'utf8');

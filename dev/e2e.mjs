@@ -4,7 +4,6 @@
 // database, then, with the database stopped, the tests that must work without it. Extra
 // arguments go to both Playwright runs.
 // Usage: node dev/e2e.mjs [playwright args...]
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -20,9 +19,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readSeed, startDatabaseServer } from './database_server.mjs';
+import { runCommand } from './run_command.mjs';
 import { buildWeb, describePrecache, writeServiceWorker } from './web_build.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
 // Never answered by the network: the tests answer it, or refuse it, in the page.
 const PROBE_HOST = 'probe.crew-report.test';
 const MAKER_URL = 'https://maker.crew-report.test';
@@ -35,18 +34,6 @@ function freePort() {
       const { port } = server.address();
       server.close(() => resolve(port));
     });
-  });
-}
-
-function run(command, args, env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
   });
 }
 
@@ -122,14 +109,14 @@ try {
     // The record the promotion page must show: the last of the seeded list.
     E2E_PROMOTION: JSON.stringify(readSeed(`http://${database.host}`).advertisement.at(-1)),
   };
-  const withDatabase = await run(
+  const withDatabase = await runCommand(
     'npx',
     ['playwright', 'test', '--project=with-database', '--pass-with-no-tests', ...playwrightArgs],
     env,
   );
   await database.close();
   database = null;
-  const withoutDatabase = await run(
+  const withoutDatabase = await runCommand(
     'npx',
     ['playwright', 'test', '--project=database-stopped', '--pass-with-no-tests', ...playwrightArgs],
     env,

@@ -16,12 +16,11 @@
 // at once rather than each after the file that asks for it.
 //
 // Usage: node dev/web_build.mjs [outDir]   (default: dist)
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { generateSW } from 'workbox-build';
 
-const root = new URL('..', import.meta.url).pathname;
+import { runCommand } from './run_command.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 const REGISTRATION_ID = 'service-worker-registration';
@@ -38,18 +37,6 @@ const registration = `<script id="${REGISTRATION_ID}">
         });
       }
     </script>`;
-
-function run(command, args, env) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-    child.once('error', fail);
-    child.once('exit', (code, signal) => done(signal ? 1 : (code ?? 1)));
-  });
-}
 
 /** Puts the registration into the exported page, once, before the page is precached. */
 function registerInPage(outDir) {
@@ -171,7 +158,7 @@ export async function writeServiceWorker(outDir) {
  * @param {{ outDir: string, env?: Record<string, string> }} options
  */
 export async function buildWeb({ outDir, env = {} }) {
-  const exported = await run(
+  const exported = await runCommand(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     env,

@@ -13,10 +13,7 @@ import { join } from 'node:path';
 import { realtimeDatabase } from '@/platform/realtime_database';
 
 import { FirebaseDatabaseRepositories } from './firebase_database_repository';
-
-// The reader loads the client with a dynamic import, which Jest's module system lacks.
-const loadClient = async () =>
-  jest.requireActual<typeof import('firebase/database')>('firebase/database');
+import { loadDatabaseClient } from '../../test/database_client';
 
 const full = {
   url: 'https://example.test/offer',
@@ -49,7 +46,9 @@ async function readWith(data: object, rules: object = projectRules) {
     `repository-${nextServer++}`,
   );
   try {
-    const repository = new FirebaseDatabaseRepositories(realtimeDatabase(app, host, loadClient));
+    const repository = new FirebaseDatabaseRepositories(
+      realtimeDatabase(app, host, loadDatabaseClient),
+    );
     return await repository.getAdvertisementData().then(
       (records) => ({ records, error: undefined }),
       (error: unknown) => ({ records: undefined, error }),
