@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -18,6 +19,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { afterNextPaint } from '@/shared/functions/after_paint';
+
 export interface PagerHandle {
   /** Shows the page at once. */
   jumpToPage(index: number): void;
@@ -30,9 +33,13 @@ interface Props {
   ref?: Ref<PagerHandle>;
 }
 
+const inView = (position: number, index: number) => Math.abs(position - index) < 1;
+
 /**
  * A horizontal pager of full-width pages. A page is mounted only while at least part of it
- * is in view, so leaving a page disposes it.
+ * is in view, so leaving a page disposes it. In a browser that happens once the frame that
+ * shows the new page is on the screen: taking a page of rows down costs about as much as
+ * drawing the next, and the user waits for the one, not the other.
  */
 export function Pager({ pages, onPosition, ref }: Props) {
   const scroll = useRef<ScrollView>(null);
@@ -44,10 +51,28 @@ export function Pager({ pages, onPosition, ref }: Props) {
   // scroll view's offsets are the browser's own, not the user's.
   const realign = useRef<number | null>(null);
   const [widthChanges, setWidthChanges] = useState(0);
+  // Pages out of view that are still mounted, until the next frame has been painted.
+  const [leaving, setLeaving] = useState<readonly number[]>([]);
+  const cancelLeaving = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelLeaving.current?.(), []);
 
   const report = useCallback(
     (next: number) => {
+      const before = current.current.position;
       current.current.position = next;
+      if (afterNextPaint) {
+        const left = [Math.floor(before), Math.ceil(before)].filter(
+          (index) => inView(before, index) && !inView(next, index),
+        );
+        if (left.length > 0) {
+          setLeaving((pages) => [...new Set([...pages, ...left])]);
+          cancelLeaving.current?.();
+          cancelLeaving.current = afterNextPaint(() => {
+            cancelLeaving.current = null;
+            setLeaving([]);
+          });
+        }
+      }
       setPosition(next);
       onPosition(next);
     },
@@ -124,7 +149,9 @@ export function Pager({ pages, onPosition, ref }: Props) {
           key={index}
           Page={Page}
           width={width}
-          inView={position === null ? index === 0 : Math.abs(position - index) < 1}
+          mounted={
+            (position === null ? index === 0 : inView(position, index)) || leaving.includes(index)
+          }
         />
       ))}
     </ScrollView>
@@ -135,13 +162,13 @@ export function Pager({ pages, onPosition, ref }: Props) {
 const PageSlot = memo(function PageSlot({
   Page,
   width,
-  inView,
+  mounted,
 }: {
   Page: ComponentType;
   width: number;
-  inView: boolean;
+  mounted: boolean;
 }) {
-  return <View style={[styles.page, { width }]}>{inView ? <Page /> : null}</View>;
+  return <View style={[styles.page, { width }]}>{mounted ? <Page /> : null}</View>;
 });
 
 const styles = StyleSheet.create({

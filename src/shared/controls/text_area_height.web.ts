@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+
+import { useWindowMetric } from '@/shared/functions/window_metric';
 
 import type { UseTextAreaHeight } from './text_area_height.types';
 
@@ -15,6 +16,8 @@ function contentHeight(node: HTMLTextAreaElement, leastHeight: number | null): n
   node.style.height = inline;
   return height;
 }
+
+const windowWidth = ({ width }: { width: number }) => width;
 
 /** Whether `after` is `before` with text put in at one place, as typing or a paste does. */
 export function isInsertion(before: string, after: string): boolean {
@@ -33,7 +36,7 @@ export function isInsertion(before: string, after: string): boolean {
 export const useTextAreaHeight: UseTextAreaHeight = (input, text, minHeight, maxHeight) => {
   const [height, setHeight] = useState<number | null>(null);
   const measured = useRef<{ text: string; width: number } | null>(null);
-  const { width } = useWindowDimensions();
+  const width = useWindowMetric(windowWidth);
 
   useLayoutEffect(() => {
     // An empty field has its least height, known without asking the page: a row added with

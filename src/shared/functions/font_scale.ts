@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useWindowMetric } from './window_metric';
 
 /**
  * The largest system font scale the one-line controls of the screen's frame (the top bar,
@@ -8,10 +8,11 @@ import { useWindowDimensions } from 'react-native';
  */
 export const FRAME_FONT_SCALE_LIMIT = 2;
 
+const systemFontScale = ({ fontScale }: { fontScale: number }) => (fontScale > 0 ? fontScale : 1);
+
 /** The system font scale (the phone's text size setting; always 1 in a browser). */
 export function useFontScale(): number {
-  const { fontScale } = useWindowDimensions();
-  return fontScale > 0 ? fontScale : 1;
+  return useWindowMetric(systemFontScale);
 }
 
 /** The font scale the frame's one-line controls are drawn at. */

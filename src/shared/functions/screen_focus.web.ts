@@ -1,19 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterPaint } from './after_paint.web';
 import type { UseScreenFocus } from './screen_focus.types';
 
 // The stack shows a new screen, and the one beneath again, a few frames after the change:
 // until then the element to focus is hidden and refuses the focus.
 const MAX_FRAMES = 30;
 
-/** Tries `move` on every frame until it says it is done or the frames run out. */
+/**
+ * Tries `move` after every frame until it says it is done or the frames run out. After the
+ * frame, not in it: a focus lays the page out, and the frame that shows the screen would
+ * wait for it.
+ */
 function onFrames(move: () => boolean): () => void {
   let frames = 0;
-  let handle = requestAnimationFrame(function step() {
+  let cancel = afterPaint(function step() {
     if (move() || ++frames >= MAX_FRAMES) return;
-    handle = requestAnimationFrame(step);
+    cancel = afterPaint(step);
   });
-  return () => cancelAnimationFrame(handle);
+  return () => cancel();
 }
 
 function focusOn(element: HTMLElement): boolean {
