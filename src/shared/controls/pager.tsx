@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -149,9 +150,8 @@ export function Pager({ pages, onPosition, ref }: Props) {
           key={index}
           Page={Page}
           width={width}
-          mounted={
-            (position === null ? index === 0 : inView(position, index)) || leaving.includes(index)
-          }
+          shown={position === null ? index === 0 : inView(position, index)}
+          leaving={leaving.includes(index)}
         />
       ))}
     </ScrollView>
@@ -162,13 +162,22 @@ export function Pager({ pages, onPosition, ref }: Props) {
 const PageSlot = memo(function PageSlot({
   Page,
   width,
-  mounted,
+  shown,
+  leaving,
 }: {
   Page: ComponentType;
   width: number;
-  mounted: boolean;
+  shown: boolean;
+  leaving: boolean;
 }) {
-  return <View style={[styles.page, { width }]}>{mounted ? <Page /> : null}</View>;
+  // The same element while it stays mounted, so that leaving does not draw the page again.
+  const page = useMemo(() => <Page />, [Page]);
+  // A page on its way out is out of sight already; a screen reader does not meet it either.
+  return (
+    <View aria-hidden={!shown && leaving} style={[styles.page, { width }]}>
+      {shown || leaving ? page : null}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
