@@ -32,10 +32,12 @@ describe('in a browser, the page left', () => {
     const handle = renderPager();
     act(() => handle.current?.jumpToPage(1));
     expect(screen.getByText('page 1')).toBeOnTheScreen();
-    expect(screen.getByText('page 0')).toBeOnTheScreen();
+    // Still mounted for that frame, and out of a screen reader's reach.
+    expect(screen.getByText('page 0', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('page 0')).toBeNull();
 
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.queryByText('page 0')).toBeNull();
+    expect(screen.queryByText('page 0', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('page 1')).toBeOnTheScreen();
   });
 
@@ -46,7 +48,7 @@ describe('in a browser, the page left', () => {
     act(() => handle.current?.jumpToPage(1));
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('page 1')).toBeOnTheScreen();
-    expect(screen.queryByText('page 0')).toBeNull();
-    expect(screen.queryByText('page 2')).toBeNull();
+    expect(screen.queryByText('page 0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('page 2', { includeHiddenElements: true })).toBeNull();
   });
 });
