@@ -18,6 +18,7 @@ import { AppRadioButton } from '@/shared/controls/app_radio_button';
 import { AppText } from '@/shared/controls/app_text';
 import { AppTextField } from '@/shared/controls/app_text_field';
 import { AppTitle } from '@/shared/controls/app_title';
+import { afterNextPaint } from '@/shared/functions/after_paint';
 import { useBrowserBackCloses } from '@/shared/functions/browser_back';
 import { dismissKeyboardOnTouch } from '@/shared/functions/dismiss_keyboard';
 import { useScreenFocus } from '@/shared/functions/screen_focus';
@@ -43,7 +44,12 @@ export function limitLines(text: string): string {
   return lines.length > MAX_RECIPIENT_LINES ? lines.slice(0, MAX_RECIPIENT_LINES).join('\n') : text;
 }
 
-const afterNextFrame = (action: () => void) => requestAnimationFrame(() => action());
+// Once the next frame has been drawn. In a browser a frame callback runs before the frame
+// is painted, so the work would hold back the frame that shows the screen.
+const afterNextFrame = (action: () => void) => {
+  if (afterNextPaint) afterNextPaint(action);
+  else requestAnimationFrame(() => action());
+};
 
 const SETTINGS_FILL: ReportFillPolicy = { rule: 'changedValues', dismissKeyboard: false };
 
