@@ -46,10 +46,7 @@ export function limitLines(text: string): string {
 
 // Once the next frame has been drawn. In a browser a frame callback runs before the frame
 // is painted, so the work would hold back the frame that shows the screen.
-const afterNextFrame = (action: () => void) => {
-  if (afterNextPaint) afterNextPaint(action);
-  else requestAnimationFrame(() => action());
-};
+const afterNextFrame = afterNextPaint ?? ((action: () => void) => requestAnimationFrame(action));
 
 const SETTINGS_FILL: ReportFillPolicy = { rule: 'changedValues', dismissKeyboard: false };
 
