@@ -191,8 +191,9 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   }
 
   /**
-   * What was kept, read as untrusted; a sent report of an earlier day is removed. A store
-   * that cannot be read leaves the start as if nothing was kept.
+   * What was kept, read as untrusted; a sent report of an earlier day is removed. An entry
+   * that cannot be read is left for the first edit to replace (a later release, in another
+   * tab, may have written it). A store that cannot be read starts as if nothing was kept.
    */
   private async _readKeptReport(store: KeyValueStore): Promise<KeptAtStart> {
     let entry: string | null = null;
@@ -202,7 +203,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       // Read as nothing kept; a write that fails too is told to the user.
     }
     const atStart = keptAtStart(readKeptReport(entry), this.dependencies.now());
-    if (!atStart.restore && entry !== null) await store.removeItem(KEPT_REPORT_KEY).catch(() => {});
+    if (!atStart.restore && atStart.remove) await store.removeItem(KEPT_REPORT_KEY).catch(() => {});
     return atStart;
   }
 
