@@ -209,8 +209,10 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
 
   // From here on the report is kept, and the pages may fill from the record.
   private _startKeeping(): void {
-    this._keeper.start(this._store);
-    this._stopListening ??= this.dependencies.onLeaveForeground(() => this._keeper.flush());
+    if (!this.isClosed) {
+      this._keeper.start(this._store);
+      this._stopListening ??= this.dependencies.onLeaveForeground(() => this._keeper.flush());
+    }
     this._restored();
     this._restoring = null;
   }
