@@ -4,8 +4,11 @@ import { openApp, openAppOn } from './app';
 import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
 import { GoalsPage } from './screens/goals_page';
+import { refuseReportWrites } from './storage';
 
 type Leave = 'close' | 'reload';
+
+const REFUSED = 'This report cannot be kept on this device: send it before you close the app';
 
 /**
  * Starts to leave the page, by closing its tab or by reloading it, and resolves with what
@@ -28,22 +31,29 @@ async function startLeaving(page: Page, leave: Leave): Promise<string> {
   return outcome;
 }
 
+// The report is kept on the device: leaving loses nothing, unless the device refuses it.
 const cases = [
-  { leave: 'close', typed: 'Finish framing', outcome: 'prompted' },
-  { leave: 'reload', typed: 'Finish framing', outcome: 'prompted' },
-  { leave: 'close', typed: '', outcome: 'left' },
-  { leave: 'reload', typed: '', outcome: 'left' },
+  { leave: 'close', typed: 'Finish framing', storage: 'refuses', outcome: 'prompted' },
+  { leave: 'reload', typed: 'Finish framing', storage: 'refuses', outcome: 'prompted' },
+  { leave: 'close', typed: 'Finish framing', storage: 'keeps', outcome: 'left' },
+  { leave: 'reload', typed: 'Finish framing', storage: 'keeps', outcome: 'left' },
+  { leave: 'close', typed: '', storage: 'refuses', outcome: 'left' },
+  { leave: 'reload', typed: '', storage: 'refuses', outcome: 'left' },
 ] as const;
 
-for (const { leave, typed, outcome } of cases) {
+for (const { leave, typed, storage, outcome } of cases) {
   const what = typed === '' ? 'with nothing typed' : 'with a goal typed';
+  const where = storage === 'keeps' ? '' : ' on a device that refuses to keep it';
   const expected = outcome === 'prompted' ? 'asks first, and staying keeps it' : 'asks nothing';
-  test(`a ${leave} of the page ${what} ${expected}`, async ({ page, errors }) => {
+  test(`a ${leave} of the page ${what}${where} ${expected}`, async ({ page, errors }) => {
+    if (storage === 'refuses') await refuseReportWrites(page);
     const home = await openAppOn(page, 'goals');
     const goals = new GoalsPage(page);
     // Tapped into in either case: a page the user never touched may leave without asking.
     if (typed === '') await goals.goal1.click();
     else await typeInto(goals.goal1, typed);
+    // Past the moment the report is found not to be kept.
+    if (typed !== '' && storage === 'refuses') await home.expectNotice(REFUSED);
 
     expect(await startLeaving(page, leave)).toBe(outcome);
     if (outcome === 'prompted') {

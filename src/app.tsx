@@ -69,6 +69,8 @@ export function App(props: Props) {
           realtimeDatabase(props.firebaseApp, buildSettings.databaseEmulatorHost),
         ),
       openStore: openKeyValueStore,
+      // The notice of a restored report waits until the root is in sight.
+      report: reveal ? { whenShown: () => reveal.whenShown } : undefined,
       connectionMonitor,
       // A language change sets the override, then reloads: every screen redraws in the language.
       changeLocale: (locale) => {

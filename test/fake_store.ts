@@ -4,6 +4,7 @@ import type { KeyValueStore } from '@/platform/key_value_store';
 export class FakeStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
   readonly writes: [string, string][] = [];
+  readonly removals: string[] = [];
   readonly failingReads = new Set<string>();
   readonly failingWrites = new Set<string>();
   failOpen = false;
@@ -26,5 +27,11 @@ export class FakeStore implements KeyValueStore {
     if (this.failingWrites.has(key)) throw new Error(`cannot write ${key}`);
     this.writes.push([key, value]);
     this.entries.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    if (this.failingWrites.has(key)) throw new Error(`cannot remove ${key}`);
+    this.removals.push(key);
+    this.entries.delete(key);
   }
 }

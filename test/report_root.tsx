@@ -25,6 +25,8 @@ interface RootOptions {
    * `appStarted` loads them. Without, the test sends `appStarted` when it wants one.
    */
   stored?: Record<string, string>;
+  /** The clock time the report container reads (`Date.now()` when not given). */
+  now?: () => number;
 }
 
 /** The promotion source and the connection monitor, answered by the test. */
@@ -80,8 +82,10 @@ afterEach(() => {
  * The application root's wiring, with a fake store, composer, push messaging and promotion
  * source.
  */
-export function makeRoot({ stored }: RootOptions = {}) {
+export function makeRoot({ stored, now = Date.now }: RootOptions = {}) {
   const store = new FakeStore(stored);
+  // The app leaving the foreground, as the platform tells it.
+  const foreground = new Emitter();
   const mailComposer = new FakeMailComposer();
   const advertisement = makeAdvertisementSource();
   const catalogueChanges = new Emitter<I18n>();
@@ -90,7 +94,13 @@ export function makeRoot({ stored }: RootOptions = {}) {
       pushMessaging,
       makeRepository: () => advertisement.repository,
       openStore: store.open,
-      report: { deviceLanguageCode: () => 'en', wait: async () => {}, mailComposer },
+      report: {
+        deviceLanguageCode: () => 'en',
+        wait: async () => {},
+        mailComposer,
+        onLeaveForeground: (listener) => foreground.listen(listener),
+        now,
+      },
       connectionMonitor: () => advertisement.monitor,
       changeLocale: (locale) => catalogueChanges.emit(catalogues[locale.languageCode] ?? en),
     },
@@ -109,6 +119,8 @@ export function makeRoot({ stored }: RootOptions = {}) {
     store,
     mailComposer,
     advertisement,
+    /** Tells the root that the app has left the foreground. */
+    leaveForeground: () => foreground.emit(),
     catalogueChanges,
   };
 }

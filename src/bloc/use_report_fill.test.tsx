@@ -1,6 +1,8 @@
+import { keptReportEntry } from '@/bloc/user_data/kept_report';
+import { KEPT_REPORT_KEY } from '@/bloc/user_data/report_persistence';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { Goals } from '@/models/goals';
-import type { UserData } from '@/models/user_data';
+import { UserData } from '@/models/user_data';
 
 import { useReportFill, type Changed, type ReportFillPolicy } from './use_report_fill';
 import { addEvents, makeRoot, renderInRoot, spyOnKeyboardDismiss } from '../../test/report_root';
@@ -31,6 +33,23 @@ afterEach(() => {
 });
 
 describe('filling a page from the report', () => {
+  it.each(['firstState', 'firstStateAndClearings', 'changedValues'] as const)(
+    'by the rule %s, first from the report kept on the device, when set up with the start',
+    async (rule) => {
+      const { tasks, obstacles, needs } = UserData.empty();
+      const kept = keptReportEntry({
+        sections: { goals: new Goals('Pour the slab', '', ''), tasks, obstacles, needs },
+        editedAt: Date.now(),
+        sentAt: null,
+      });
+      const root = makeRoot({ stored: { language: 'en', [KEPT_REPORT_KEY]: kept } });
+      const goals: string[] = [];
+      const fill = (userData: UserData) => goals.push(userData.goals.description1);
+      await renderInRoot(<Page policy={{ rule, dismissKeyboard: false }} fill={fill} />, root);
+      expect(goals[0]).toBe('Pour the slab');
+    },
+  );
+
   it.each([
     // rule, fills after the opening and after each later state, whether the email changed
     ['firstState', [1, 1, 1, 1, 1], [true]],

@@ -70,20 +70,30 @@ export function useReportFill(
   useEffect(() => {
     let previous: UserData | null = null;
     let subscription: Subscription | null = null;
-    subscription = userDataBloc.listen((state) => {
-      if (!fills(rule, state, previous !== null)) return;
-      if (rule === 'firstState') {
-        subscription?.cancel();
-        subscription = null;
-      }
-      const taken = previous;
-      previous = state.userData;
-      if (dismissKeyboard) FDismissKeyboard();
-      latestFill.current(
-        state.userData,
-        (valueOf) => taken === null || valueOf(state.userData) !== valueOf(taken),
-      );
-    });
-    return () => subscription?.cancel();
+    let ended = false;
+    const listen = () => {
+      subscription = userDataBloc.listen((state) => {
+        if (!fills(rule, state, previous !== null)) return;
+        if (rule === 'firstState') {
+          subscription?.cancel();
+          subscription = null;
+        }
+        const taken = previous;
+        previous = state.userData;
+        if (dismissKeyboard) FDismissKeyboard();
+        latestFill.current(
+          state.userData,
+          (valueOf) => taken === null || valueOf(state.userData) !== valueOf(taken),
+        );
+      });
+    };
+    // The first state a page takes holds the report kept on the device, once it is read.
+    const restoring = userDataBloc.whenReportRestored();
+    if (restoring === null) listen();
+    else void restoring.then(() => !ended && listen());
+    return () => {
+      ended = true;
+      subscription?.cancel();
+    };
   }, [userDataBloc, rule, dismissKeyboard]);
 }

@@ -1,17 +1,22 @@
-import { I18n } from '@/generated/i18n/i18n';
+import { en, es, fr, I18n } from '@/generated/i18n/i18n';
 import { makeLocale } from '@/generated/i18n/locale';
 import { EmailMixin } from '@/mixin/email_mixin';
 import { EmailData } from '@/models/email_data';
 import { NotifierData } from '@/models/notifier_data';
 import { UserData } from '@/models/user_data';
+import { onLeaveForeground } from '@/platform/app_foreground';
+import type { OnLeaveForeground } from '@/platform/app_foreground.types';
 import { getDeviceLanguageCode } from '@/platform/device_locale';
 import { openKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { mailComposer } from '@/platform/mail_composer';
 import type { MailComposer } from '@/platform/mail_composer.types';
 import { isBlank } from '@/shared/functions/is_blank';
+import { palette } from '@/theme/theme';
 
 import { Bloc } from '../bloc';
 import type { DispatchContext } from './dispatch_context';
+import { keptAtStart, readKeptReport, restoredNotice, type KeptAtStart } from './kept_report';
+import { KEPT_REPORT_KEY, ReportKeeper } from './report_persistence';
 import { FIRST_START_DELAY_MS, languageFromDevice, SETTINGS_KEYS } from './settings_persistence';
 import type { UserDataEvent } from './user_data_event';
 import { UserDataState } from './user_data_state';
@@ -25,6 +30,10 @@ export interface UserDataBlocDependencies {
   deviceLanguageCode: () => string | null;
   wait: (ms: number) => Promise<void>;
   mailComposer: MailComposer;
+  onLeaveForeground: OnLeaveForeground;
+  now: () => number;
+  /** Resolves once the app is in sight: what it says to the user waits for that. */
+  whenShown: () => Promise<unknown>;
 }
 
 const platformDependencies: UserDataBlocDependencies = {
@@ -32,13 +41,28 @@ const platformDependencies: UserDataBlocDependencies = {
   deviceLanguageCode: getDeviceLanguageCode,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   mailComposer,
+  onLeaveForeground,
+  now: Date.now,
+  whenShown: async () => {},
 };
+
+const CATALOGUES: Readonly<Record<string, I18n>> = { en, es, fr };
+
+/** The catalogue of the record's language, as the interface shows it. */
+function catalogueOf(language: string): I18n {
+  return Object.hasOwn(CATALOGUES, language) ? CATALOGUES[language]! : en;
+}
 
 /** The single owner of the report; the pages send it every change and fill from its states. */
 export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   private readonly dependencies: UserDataBlocDependencies;
   /** None until the start event has opened the store. */
   private _store: KeyValueStore | null = null;
+  private readonly _keeper: ReportKeeper;
+  /** While the start reads the kept report: resolves once it is in the record, or is not. */
+  private _restoring: Promise<void> | null = null;
+  private _restored: () => void = () => {};
+  private _stopListening: (() => void) | null = null;
 
   constructor(
     readonly notifierBloc: NotifierBloc,
@@ -46,10 +70,27 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   ) {
     super(UserDataState.data(UserData.empty()));
     this.dependencies = { ...platformDependencies, ...dependencies };
+    this._keeper = new ReportKeeper({
+      latest: () => this._latestReport(),
+      now: () => this.dependencies.now(),
+      onRefused: () =>
+        this._notify(
+          catalogueOf(this._latestReport().language)
+            .Thisreportcannotbekeptonthisdevicesenditbeforeyouclosetheapp,
+          palette.error,
+        ),
+    });
   }
 
   private get userData(): UserData {
     return this.state.userData;
+  }
+
+  /** The report once the events already added are handled. */
+  private _latestReport(): UserData {
+    let report = this.userData;
+    for (const event of this.pendingEvents) report = _editedReport(report, event) ?? report;
+    return report;
   }
 
   /**
@@ -57,16 +98,62 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
    * behind the settings load, and leaving the app then would lose them all the same.
    */
   holdsTypedText(): boolean {
-    let report = this.userData;
-    for (const event of this.pendingEvents) report = _editedReport(report, event) ?? report;
-    return report.holdsTypedText();
+    return this._latestReport().holdsTypedText();
+  }
+
+  /** Whether leaving the app would lose typed text: the device refuses to keep the report. */
+  holdsUnkeptText(): boolean {
+    return this._keeper.refuses && this.holdsTypedText();
+  }
+
+  /**
+   * While the start is still reading the kept report, resolves once the record holds it
+   * (or holds none); otherwise none. A page fills from the record only after that.
+   */
+  whenReportRestored(): Promise<void> | null {
+    return this._restoring;
+  }
+
+  // The restore begins as the start event is added, so that a page set up in the same
+  // moment already waits for it.
+  override add(event: UserDataEvent): void {
+    if (event.type === 'appStarted' && this._restoring === null && !this.isClosed) {
+      this._restoring = new Promise((resolve) => (this._restored = resolve));
+    }
+    super.add(event);
+  }
+
+  override close(): void {
+    if (this.isClosed) return;
+    this._stopListening?.();
+    this._keeper.close();
+    super.close();
   }
 
   protected override async *mapEventToState(event: UserDataEvent): AsyncGenerator<UserDataState> {
     switch (event.type) {
       case 'appStarted': {
+        let atStart: KeptAtStart;
+        try {
+          const store = await this.dependencies.openStore();
+          this._store = store;
+          atStart = await this._readKeptReport(store);
+          if (atStart.restore)
+            yield UserDataState.data(this.userData.copyWith(atStart.kept.sections));
+        } finally {
+          this._startKeeping();
+        }
         const settings = await this._loadSettings();
         yield UserDataState.data(this.userData.copyWith(settings));
+        // In the language just settled, stored or derived from the device.
+        if (atStart.restore && atStart.announce) {
+          const text = restoredNotice(
+            catalogueOf(settings.language),
+            atStart.kept.editedAt,
+            this.dependencies.now(),
+          );
+          void this.dependencies.whenShown().then(() => this._notify(text, palette.accentNotice));
+        }
         break;
       }
       case 'setGoals':
@@ -74,6 +161,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       case 'setObstacles':
       case 'setNeeds':
         yield UserDataState.data(_editedReport(this.userData, event)!);
+        this._keeper.changed();
         break;
       case 'setSettings': {
         const settings = { email: event.email, language: event.language };
@@ -92,19 +180,50 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         break;
       case 'clearForm':
         yield UserDataState.clearForm(_editedReport(this.userData, event)!);
+        this._keeper.cleared(this.userData);
         break;
       case 'sendEmail':
-        await this._sendEmail(event.context);
+        if (await this._sendEmail(event.context)) this._keeper.sent(this.userData);
         // Always equal to the current state, so it is dropped: a dispatch emits nothing.
         yield this.state;
         break;
     }
   }
 
+  /**
+   * What was kept, read as untrusted; a sent report of an earlier day is removed. An entry
+   * that cannot be read is left for the first edit to replace (a later release, in another
+   * tab, may have written it). A store that cannot be read starts as if nothing was kept.
+   */
+  private async _readKeptReport(store: KeyValueStore): Promise<KeptAtStart> {
+    let entry: string | null = null;
+    try {
+      entry = await store.getItem(KEPT_REPORT_KEY);
+    } catch {
+      // Read as nothing kept; a write that fails too is told to the user.
+    }
+    const atStart = keptAtStart(readKeptReport(entry), this.dependencies.now());
+    if (!atStart.restore && atStart.remove) await store.removeItem(KEPT_REPORT_KEY).catch(() => {});
+    return atStart;
+  }
+
+  // From here on the report is kept, and the pages may fill from the record.
+  private _startKeeping(): void {
+    if (!this.isClosed) {
+      this._keeper.start(this._store);
+      this._stopListening ??= this.dependencies.onLeaveForeground(() => this._keeper.flush());
+    }
+    this._restored();
+    this._restoring = null;
+  }
+
+  private _notify(text: string, color: number): void {
+    this.notifierBloc.add(new ShowNotifier(new NotifierData(text, color)));
+  }
+
   // Any failure here ends the start event with no state: the record keeps its defaults.
   private async _loadSettings(): Promise<Settings> {
-    const store = await this.dependencies.openStore();
-    this._store = store;
+    const store = this._store!;
     const email = (await store.getItem(SETTINGS_KEYS.email)) ?? '';
     const stored = await store.getItem(SETTINGS_KEYS.language);
     if (stored !== null) return { email, language: stored };
@@ -128,8 +247,8 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   }
 
   // Refuses a report with nothing filled in; otherwise waits for the mail composer, so
-  // later events queue behind the dispatch.
-  private async _sendEmail(context: DispatchContext): Promise<void> {
+  // later events queue behind the dispatch. Whether the composer took the mail.
+  private async _sendEmail(context: DispatchContext): Promise<boolean> {
     const filled =
       this._goalsValidation() ||
       this._tasksValidation() ||
@@ -138,9 +257,9 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
     if (!filled) {
       const text = I18n.of(context).Atleastonefieldmustbefilledininordertosend;
       this.notifierBloc.add(new ShowNotifier(new NotifierData(text, context.theme.palette.error)));
-      return;
+      return false;
     }
-    await EmailMixin.sendMessage(
+    return EmailMixin.sendMessage(
       EmailData.fromUserData(this.userData),
       context,
       this.notifierBloc,

@@ -36,6 +36,9 @@ const english = {
   Atleastonefieldmustbefilledininordertosend:
     'At least one field must be filled in in order to send',
   Noemailclientsfound: 'No email clients found!',
+  Yourunsentreportwasrestored: 'Your unsent report was restored',
+  Thisreportcannotbekeptonthisdevicesenditbeforeyouclosetheapp:
+    'This report cannot be kept on this device: send it before you close the app',
   Settings: 'Settings',
   Email: 'Email',
   EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline:
@@ -91,6 +94,9 @@ const spanish: I18nTexts = {
   VantrelWrenfieldcrewreport: 'Informe de la tripulación Vantrel Wrenfield',
   Atleastonefieldmustbefilledininordertosend: 'Se debe completar al menos un campo para enviar',
   Noemailclientsfound: '¡No se encontraron clientes de correo electrónico!',
+  Yourunsentreportwasrestored: 'Se restauró su informe no enviado',
+  Thisreportcannotbekeptonthisdevicesenditbeforeyouclosetheapp:
+    'Este informe no se puede guardar en este dispositivo: envíelo antes de cerrar la aplicación',
   Settings: 'Configuración',
   Email: 'Email',
   EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline:
@@ -142,6 +148,9 @@ const french: I18nTexts = {
   VantrelWrenfieldcrewreport: "Rapport d'équipage Vantrel Wrenfield",
   Atleastonefieldmustbefilledininordertosend: 'Au moins un champ doit être rempli pour envoyer',
   Noemailclientsfound: 'Aucun client de messagerie trouvé!',
+  Yourunsentreportwasrestored: 'Votre rapport non envoyé a été restauré',
+  Thisreportcannotbekeptonthisdevicesenditbeforeyouclosetheapp:
+    "Ce rapport ne peut pas être conservé sur cet appareil : envoyez-le avant de fermer l'application",
   Settings: 'Paramètres',
   Email: 'Email',
   EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline:
@@ -160,6 +169,35 @@ const french: I18nTexts = {
   Settingscouldnotbesavedonthisdevice: "Impossible d'enregistrer les paramètres sur cet appareil",
   TapNEXTtowritetodaysreport: 'Touchez SUIVANT pour rédiger le rapport du jour',
 };
+
+// From Sunday, as `Date.getDay` counts.
+const ENGLISH_WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+const SPANISH_WEEKDAYS = [
+  'domingo',
+  'lunes',
+  'martes',
+  'miércoles',
+  'jueves',
+  'viernes',
+  'sábado',
+] as const;
+const FRENCH_WEEKDAYS = [
+  'dimanche',
+  'lundi',
+  'mardi',
+  'mercredi',
+  'jeudi',
+  'vendredi',
+  'samedi',
+] as const;
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -201,6 +239,16 @@ export class I18n {
     return `Powered by Vantrel ${link}`;
   }
 
+  /** The day of the week, 0 for Sunday as `Date.getDay` counts, as the restore notice names it. */
+  Weekday(day: number): string {
+    return ENGLISH_WEEKDAYS[day] ?? '';
+  }
+
+  /** "Your unsent report from Friday was restored": the day it was last edited, not today. */
+  Yourunsentreportfromwasrestored(day: string): string {
+    return `Your unsent report from ${day} was restored`;
+  }
+
   /** Asks the root to switch the interface language; the root fills it at set-up. */
   static onLocaleChanged: ((locale: Locale) => void) | null = null;
 
@@ -236,6 +284,14 @@ class SpanishI18n extends I18n {
   override Pageof(page: number, count: number): string {
     return `Página ${page} de ${count}`;
   }
+
+  override Weekday(day: number): string {
+    return SPANISH_WEEKDAYS[day] ?? '';
+  }
+
+  override Yourunsentreportfromwasrestored(day: string): string {
+    return `Se restauró su informe no enviado del ${day}`;
+  }
 }
 
 class FrenchI18n extends I18n {
@@ -257,6 +313,14 @@ class FrenchI18n extends I18n {
 
   override Pageof(page: number, count: number): string {
     return `Page ${page} sur ${count}`;
+  }
+
+  override Weekday(day: number): string {
+    return FRENCH_WEEKDAYS[day] ?? '';
+  }
+
+  override Yourunsentreportfromwasrestored(day: string): string {
+    return `Votre rapport non envoyé de ${day} a été restauré`;
   }
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, Share, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
+import { KEEP_DELAY_MS, KEPT_REPORT_KEY } from '@/bloc/user_data/report_persistence';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { en, fr, type I18n } from '@/generated/i18n/i18n';
 import { AdvertisementData } from '@/models/advertisement_data';
@@ -214,14 +215,22 @@ describe('the home screen', () => {
     expect(button('NEXT')).toBeOnTheScreen();
   });
 
-  it('asks before the page is left only while the report holds typed text', async () => {
+  it('asks before the page is left only while the device refuses to keep typed text', async () => {
     const guard = jest.mocked(setLeaveGuard);
     guard.mockClear();
-    const root = await openHome();
+    const root = await openHome({ root: makeRoot({ stored: {} }) });
     const holdsWork = guard.mock.calls.at(-1)?.[0];
     expect(holdsWork?.()).toBe(false);
 
+    // Kept on the device: leaving loses nothing.
     await addEvents(root, UserDataEvent.setGoals(new Goals('', ' ', '')));
+    await advanceTime(KEEP_DELAY_MS, 100);
+    expect(root.store.entries.has(KEPT_REPORT_KEY)).toBe(true);
+    expect(holdsWork?.()).toBe(false);
+
+    root.store.failingWrites.add(KEPT_REPORT_KEY);
+    await addEvents(root, UserDataEvent.setGoals(new Goals('', '  ', '')));
+    await advanceTime(KEEP_DELAY_MS, 100);
     expect(holdsWork?.()).toBe(true);
     await addEvents(root, UserDataEvent.clearForm());
     expect(holdsWork?.()).toBe(false);

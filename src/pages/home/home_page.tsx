@@ -65,9 +65,10 @@ export function HomePage() {
     if (state.type === 'success') showNotifier(state.notifierData.text, state.notifierData.color);
   });
 
-  // Asked as the page is left, so that an edit still queued in the container counts.
+  // Asked as the page is left, so that an edit still queued in the container counts. The
+  // report is kept on the device: only a device that refuses to keep it would lose it.
   useEffect(() => {
-    setLeaveGuard(() => userDataBloc.holdsTypedText());
+    setLeaveGuard(() => userDataBloc.holdsUnkeptText());
     return () => setLeaveGuard(null);
   }, [userDataBloc]);
 

@@ -6,6 +6,7 @@ import { useReportFill, type ReportFillPolicy } from '@/bloc/use_report_fill';
 import type { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { NotifierData } from '@/models/notifier_data';
+import { MAX_ROWS } from '@/models/report_limits';
 import type { FieldKey, TextController } from '@/models/text_controller';
 import type { UserData } from '@/models/user_data';
 import { FormKey } from '@/shared/controls/app_form';
@@ -13,7 +14,7 @@ import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
 import { MaxScrollExtent, ScrollController } from '@/shared/functions/max_scroll_extent';
 import { palette } from '@/theme/theme';
 
-export const MAX_ROWS = 20;
+export { MAX_ROWS };
 
 /** The editing form of one row: its controllers, and the key of its description field. */
 export interface RowForm {

@@ -1,4 +1,5 @@
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
+import { QUANTITY_MAX_LENGTH, UNIT_MAX_LENGTH } from '@/models/report_limits';
 import type { Task } from '@/models/task';
 import { TaskValue } from '@/models/task_value';
 
@@ -6,9 +7,6 @@ import { RowListPage, type RowListSection } from '../row_list/row_list_page';
 import { MAX_ROWS } from '../row_list/use_row_list';
 
 export const MAX_TASKS = MAX_ROWS;
-
-const QUANTITY_MAX_LENGTH = 10;
-const UNIT_MAX_LENGTH = 25;
 
 /** The event that sends every row as typed: one task per row, in row order. */
 const _setTasks = (forms: readonly TaskValue[]) =>

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { TEXT_MAX_LENGTH } from '@/models/report_limits';
 import type { TextController, ValidatingField } from '@/models/text_controller';
 import { useFontScale } from '@/shared/functions/font_scale';
 import { limitEdit } from '@/shared/functions/limit_edit';
@@ -21,7 +22,7 @@ import { textAreaCaret } from './text_area_caret';
 import { useTextAreaHeight } from './text_area_height';
 import { CounterBox, textFieldLayout } from './text_field_layout';
 
-export const DEFAULT_MAX_LENGTH = 1000;
+export const DEFAULT_MAX_LENGTH = TEXT_MAX_LENGTH;
 
 export type TextCapitalization = 'sentences' | 'none';
 

@@ -1,0 +1,5 @@
+/**
+ * Calls `listener` each time the app leaves the foreground, the last moment it can be sure
+ * to run before the system may stop it; returns a function that stops listening.
+ */
+export type OnLeaveForeground = (listener: () => void) => () => void;
