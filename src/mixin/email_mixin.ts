@@ -117,15 +117,16 @@ export const EmailMixin = {
   },
 
   /**
-   * Hands the mail to the composer and returns once it has taken or refused it. No mail
-   * application, or any refusal, becomes the red notice; nothing else changes.
+   * Hands the mail to the composer and returns once it has taken or refused it, with whether
+   * it took it. No mail application, or any refusal, becomes the red notice; nothing else
+   * changes.
    */
   async sendMessage(
     data: EmailData,
     context: DispatchContext,
     notifierBloc: NotifierBloc,
     { mailComposer = platformMailComposer, makerUrl }: SendMessageOptions = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const i18n = I18n.of(context);
     // Text pasted from a broken source may hold half a surrogate pair, which neither a
     // mailto: address nor a native composer can take; it becomes U+FFFD.
@@ -139,12 +140,14 @@ export const EmailMixin = {
     try {
       if (!(await mailComposer.isAvailable())) throw new Error('no mail application');
       await mailComposer.compose(request);
+      return true;
     } catch {
       notifierBloc.add(
         new ShowNotifier(
           new NotifierData(i18n.Noemailclientsfound, context.theme.palette.noMailClientRedNotice),
         ),
       );
+      return false;
     }
   },
 };

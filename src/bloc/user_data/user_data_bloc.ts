@@ -25,6 +25,8 @@ export interface UserDataBlocDependencies {
   deviceLanguageCode: () => string | null;
   wait: (ms: number) => Promise<void>;
   mailComposer: MailComposer;
+  /** Told each time the mail composer takes a report. */
+  reportHandedOver: () => void;
 }
 
 const platformDependencies: UserDataBlocDependencies = {
@@ -32,6 +34,7 @@ const platformDependencies: UserDataBlocDependencies = {
   deviceLanguageCode: getDeviceLanguageCode,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   mailComposer,
+  reportHandedOver: () => {},
 };
 
 /** The single owner of the report; the pages send it every change and fill from its states. */
@@ -140,7 +143,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       this.notifierBloc.add(new ShowNotifier(new NotifierData(text, context.theme.palette.error)));
       return;
     }
-    await EmailMixin.sendMessage(
+    const handedOver = await EmailMixin.sendMessage(
       EmailData.fromUserData(this.userData),
       context,
       this.notifierBloc,
@@ -148,6 +151,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         mailComposer: this.dependencies.mailComposer,
       },
     );
+    if (handedOver) this.dependencies.reportHandedOver();
   }
 
   private _goalsValidation(): boolean {
