@@ -1,7 +1,4 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
@@ -61,6 +58,8 @@ export const DailyReminderSettings: DailyReminderSettingsComponent = ({ ref, gap
   const reportOutcome = (outcome: ReminderSaveOutcome) => {
     const texts = latestI18n.current;
     if (outcome === 'saved') return;
+    // Saved off: the switch shows what the phone will do.
+    if (outcome === 'refused') setDraft((current) => current.copyWith({ on: false }));
     const text =
       outcome === 'refused'
         ? texts.NotificationsareoffforthisappToreceivethedailyreminderallowtheminthephonesSettingsthenturnthereminderonagain
@@ -72,17 +71,14 @@ export const DailyReminderSettings: DailyReminderSettingsComponent = ({ ref, gap
     save: () => reminderBloc.add(DailyReminderEvent.setReminder(draft, reportOutcome)),
   }));
 
-  const pickedTime = (event: DateTimePickerEvent, date?: Date) => {
-    if (Platform.OS === 'android') setPickerOpen(false);
-    if (event.type !== 'set' || !date) return;
+  const pickedTime = (_event: unknown, date: Date) =>
     setDraft((current) => current.copyWith({ hour: date.getHours(), minute: date.getMinutes() }));
-  };
 
   const timeValue = new Date(2000, 0, 1, draft.hour, draft.minute);
   const openTime = () => {
     // Android's picker is a dialog of its own; iOS's wheel is drawn below the time.
     if (Platform.OS === 'android') {
-      DateTimePickerAndroid.open({ value: timeValue, mode: 'time', onChange: pickedTime });
+      DateTimePickerAndroid.open({ value: timeValue, mode: 'time', onValueChange: pickedTime });
     } else {
       setPickerOpen((open) => !open);
     }
@@ -125,11 +121,11 @@ export const DailyReminderSettings: DailyReminderSettingsComponent = ({ ref, gap
           value={timeValue}
           mode="time"
           display="spinner"
-          onChange={pickedTime}
+          onValueChange={pickedTime}
         />
       ) : null}
       <AppText style={[styles.inset, styles.step]}>{i18n.Reminderdays}</AppText>
-      <View style={[styles.inset, styles.days]}>
+      <View testID="reminder-days" style={[styles.inset, styles.days]}>
         {WEEKDAYS.map((day) => {
           const [name, short] = DAY_NAMES[day](i18n);
           const on = draft.appliesOn(day);
