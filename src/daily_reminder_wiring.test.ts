@@ -1,8 +1,11 @@
+import * as Notifications from 'expo-notifications';
+
 import { REMINDER_KEYS } from '@/bloc/reminder/daily_reminder_bloc';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { en, fr } from '@/generated/i18n/i18n';
 import { DailyReminder } from '@/models/daily_reminder';
 import { Goals } from '@/models/goals';
+import { pushMessaging } from '@/platform/push_messaging';
 import { createRootObjects } from '@/root_objects';
 import { theme } from '@/theme/theme';
 
@@ -22,6 +25,15 @@ const firstReminder = () => {
 };
 const weekdaysAt1630 = DailyReminder.initial.copyWith({ on: true }).toStored();
 
+const notifications = jest.mocked(Notifications);
+
+/** A notification as the module hands it to the app, with its data. */
+const delivered = (data: Record<string, unknown>) =>
+  ({
+    date: 0,
+    request: { identifier: 'n', content: { title: 't', body: 'b', data }, trigger: null },
+  }) as unknown as Notifications.Notification;
+
 beforeEach(() => clearScheduled());
 
 describe('the root', () => {
@@ -32,14 +44,7 @@ describe('the root', () => {
     const foreground: (() => void)[] = [];
     const clock = { now };
     const root = createRootObjects({
-      pushMessaging: {
-        onForegroundMessage: () => {},
-        registerBackgroundMessageTask: async () => {},
-        onLaunchMessage: async () => {},
-        onResumeMessage: () => {},
-        requestPermission: async () => {},
-        getToken: async () => '',
-      },
+      pushMessaging,
       makeRepository: () => ({ getAdvertisementData: async () => [] }),
       openStore: store.open,
       report: { deviceLanguageCode: () => 'en', wait: async () => {}, mailComposer },
@@ -98,6 +103,37 @@ describe('the root', () => {
     root.userDataBloc.add(UserDataEvent.sendEmail({ i18n: en, theme }));
     await settle();
     expect(firstReminder()).toBe('25.3. 16:30');
+    root.firebaseMessaging.dispose();
+  });
+
+  it('shows a reminder due while the app is open with sound, and a push message still not', async () => {
+    const { root } = await startRoot(new Date(2026, 2, 25, 9), { language: 'en' });
+    const [[handler]] = notifications.setNotificationHandler.mock.calls as [
+      [Notifications.NotificationHandler],
+    ];
+    const reminderShown = await handler.handleNotification(delivered({ kind: 'dailyReminder' }));
+    const pushShown = await handler.handleNotification(delivered({ order: '7' }));
+    expect(reminderShown).toMatchObject({ shouldShowBanner: true, shouldPlaySound: true });
+    expect(pushShown).toMatchObject({ shouldShowBanner: false, shouldPlaySound: false });
+    root.firebaseMessaging.dispose();
+  });
+
+  it('lets a tapped reminder open the app and do nothing more', async () => {
+    const { root } = await startRoot(new Date(2026, 2, 25, 9), {
+      language: 'en',
+      [REMINDER_KEYS.reminder]: weekdaysAt1630,
+    });
+    const before = { report: root.userDataBloc.state, scheduled: scheduledNow() };
+    notifications.scheduleNotificationAsync.mockClear();
+    const [onTap] = notifications.addNotificationResponseReceivedListener.mock.calls[0]!;
+    onTap({
+      notification: delivered({ kind: 'dailyReminder' }),
+      actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+    } as Notifications.NotificationResponse);
+    await settle();
+    expect(root.userDataBloc.state).toBe(before.report);
+    expect(scheduledNow()).toEqual(before.scheduled);
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
     root.firebaseMessaging.dispose();
   });
 });
