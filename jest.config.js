@@ -10,6 +10,7 @@ module.exports = {
   ],
   transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
+  globalSetup: '<rootDir>/test/time_zone.js',
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',

@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects the way a store build does (`expo prebuild`), from a
 // copy of the files the app config reads, with made-up identity settings, and checks in
 // the result what the app relies on: the identity from the settings, portrait, the
-// notification permission and set-up, the mail composer's declarations, and the link
+// notification permission and set-up, what the daily reminder's local notifications and
+// time picker need, the mail composer's declarations, and the link
 // queries `Linking.canOpenURL` needs for every scheme the app opens. Nothing is written into
 // the project itself. Usage: node dev/check_prebuild.mjs
 import { spawnSync } from 'node:child_process';
@@ -29,6 +30,12 @@ const CONFIG_FILES = ['app.config.ts', 'package.json', 'plugins', 'assets'];
 // Every scheme the app opens from a promotion record (LaunchURLMixin, LINK_SCHEMES).
 const LINK_SCHEMES = ['https', 'http', 'mailto'];
 const VIEW = 'android.intent.action.VIEW';
+// The daily reminder asks for no exact alarms: a few minutes late is fine, and without the
+// permission Android's alarms fall back to inexact timing.
+const EXACT_ALARM_PERMISSIONS = [
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+];
 
 const work = mkdtempSync(join(tmpdir(), 'crew-report-prebuild-'));
 const project = join(work, 'project');
@@ -193,6 +200,44 @@ async function checkAndroid() {
     notifications?.includes('android.permission.POST_NOTIFICATIONS'),
     notifications ? 'no POST_NOTIFICATIONS in its manifest' : 'expo-notifications is not linked',
   );
+  // A phone that restarts drops its alarms; the module sets the reminders again at boot.
+  check(
+    'expo-notifications keeps scheduled reminders across a restart (RECEIVE_BOOT_COMPLETED, BOOT_COMPLETED receiver)',
+    notifications?.includes('android.permission.RECEIVE_BOOT_COMPLETED') &&
+      notifications.includes('android.intent.action.BOOT_COMPLETED'),
+    notifications ? 'no boot permission or receiver in its manifest' : 'not linked',
+  );
+  const exactInApp = permissions.filter((name) => EXACT_ALARM_PERMISSIONS.includes(name));
+  const exactInLibraries = linked
+    .map((module) => [module.packageName, libraryManifest(module.packageName)])
+    .filter(([, text]) => text && EXACT_ALARM_PERMISSIONS.some((name) => text.includes(name)))
+    .map(([name]) => name);
+  check(
+    'nothing asks for an exact-alarm permission (SCHEDULE_EXACT_ALARM, USE_EXACT_ALARM)',
+    exactInApp.length === 0 && exactInLibraries.length === 0,
+    [...exactInApp, ...exactInLibraries].join(', '),
+  );
+  checkTimePickerLinked('android');
+}
+
+/** The reminder's time picker is a React Native library, linked by the community autolinking. */
+function checkTimePickerLinked(platform) {
+  const name = '@react-native-community/datetimepicker';
+  const config = JSON.parse(
+    run('npx', [
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--platform',
+      platform,
+      '--json',
+    ]).stdout,
+  );
+  const linkedHere = config.dependencies?.[name]?.platforms?.[platform];
+  check(
+    `${name} is linked for ${platform}`,
+    linkedHere,
+    `not among ${Object.keys(config.dependencies ?? {}).join(', ')}`,
+  );
 }
 
 function checkIos() {
@@ -245,6 +290,7 @@ function checkIos() {
 
   const entitlementsFile = readIfThere('ios/CrewReport/CrewReport.entitlements');
   const entitlements = entitlementsFile === null ? {} : plist.parse(entitlementsFile);
+  checkTimePickerLinked('ios');
   check(
     `aps-environment is APP_IOS_PUSH_ENVIRONMENT (${settings.APP_IOS_PUSH_ENVIRONMENT})`,
     entitlements['aps-environment'] === settings.APP_IOS_PUSH_ENVIRONMENT,

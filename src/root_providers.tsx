@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AdvertisementBlocProvider,
+  DailyReminderBlocProvider,
   FirebaseDatabaseRepositoriesProvider,
   NotifierBlocProvider,
   UserDataBlocProvider,
@@ -25,13 +26,15 @@ export function RootProviders({ root, i18n, children }: Props) {
     <FirebaseDatabaseRepositoriesProvider value={root.repository}>
       <NotifierBlocProvider value={root.notifierBloc}>
         <UserDataBlocProvider value={root.userDataBloc}>
-          <AdvertisementBlocProvider value={root.advertisementBloc}>
-            <I18nProvider value={i18n}>
-              <SafeAreaProvider>
-                <OverlayHost>{children}</OverlayHost>
-              </SafeAreaProvider>
-            </I18nProvider>
-          </AdvertisementBlocProvider>
+          <DailyReminderBlocProvider value={root.dailyReminderBloc}>
+            <AdvertisementBlocProvider value={root.advertisementBloc}>
+              <I18nProvider value={i18n}>
+                <SafeAreaProvider>
+                  <OverlayHost>{children}</OverlayHost>
+                </SafeAreaProvider>
+              </I18nProvider>
+            </AdvertisementBlocProvider>
+          </DailyReminderBlocProvider>
         </UserDataBlocProvider>
       </NotifierBlocProvider>
     </FirebaseDatabaseRepositoriesProvider>

@@ -19,16 +19,40 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }]),
 }));
 
-// Push messaging: the real module warns about Expo Go on import and has no native side here.
-// Every call is recorded, permission is refused and the token is a fixed text.
-jest.mock('expo-notifications', () => ({
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
-  registerTaskAsync: jest.fn(async () => null),
-}));
+// Push messaging and local notifications: the real module warns about Expo Go on import and
+// has no native side here. Every call is recorded, permission is refused and the token is a
+// fixed text. What is scheduled is kept as the phone keeps it, until cancelled
+// (`test/scheduled_notifications.ts` reads and empties it).
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, { identifier: string; content: unknown; trigger: unknown }>();
+  const refused = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' };
+  return {
+    scheduledNotifications: scheduled,
+    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => refused),
+    requestPermissionsAsync: jest.fn(async () => refused),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
+    registerTaskAsync: jest.fn(async () => null),
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(
+      async (request: { identifier: string; content: unknown; trigger: unknown }) => {
+        scheduled.set(request.identifier, request);
+        return request.identifier;
+      },
+    ),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+      scheduled.delete(identifier);
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    AndroidImportance: { HIGH: 4 },
+    IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
+  };
+});
+
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
 }));

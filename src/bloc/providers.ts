@@ -4,6 +4,7 @@ import type {
 } from './advertisement/advertisement_bloc';
 import type { Lazy } from './lazy';
 import type { NotifierBloc } from './notifier/notifier_bloc';
+import type { DailyReminderBloc } from './reminder/daily_reminder_bloc';
 import { createSharedObject } from './shared_object';
 import type { UserDataBloc } from './user_data/user_data_bloc';
 
@@ -11,6 +12,8 @@ export const [NotifierBlocProvider, useNotifierBloc] =
   createSharedObject<NotifierBloc>('NotifierBloc');
 export const [UserDataBlocProvider, useUserDataBloc] =
   createSharedObject<UserDataBloc>('UserDataBloc');
+export const [DailyReminderBlocProvider, useDailyReminderBloc] =
+  createSharedObject<DailyReminderBloc>('DailyReminderBloc');
 export const [FirebaseDatabaseRepositoriesProvider, useFirebaseDatabaseRepositories] =
   createSharedObject<AdvertisementRepository>('FirebaseDatabaseRepositories');
 

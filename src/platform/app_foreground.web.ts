@@ -1,4 +1,4 @@
-import type { OnLeaveForeground } from './app_foreground.types';
+import type { OnLeaveForeground, OnReturnToForeground } from './app_foreground.types';
 
 // A tab sent to the background may be discarded without another event; a reload, a closed
 // tab or a navigation away fires `pagehide`, also where the page was never hidden.
@@ -12,4 +12,12 @@ export const onLeaveForeground: OnLeaveForeground = (listener) => {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', listener);
   };
+};
+
+export const onReturnToForeground: OnReturnToForeground = (listener) => {
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
 };

@@ -34,6 +34,8 @@ export interface UserDataBlocDependencies {
   now: () => number;
   /** Resolves once the app is in sight: what it says to the user waits for that. */
   whenShown: () => Promise<unknown>;
+  /** Told each time the mail composer takes a report. */
+  reportHandedOver: () => void;
 }
 
 const platformDependencies: UserDataBlocDependencies = {
@@ -44,6 +46,7 @@ const platformDependencies: UserDataBlocDependencies = {
   onLeaveForeground,
   now: Date.now,
   whenShown: async () => {},
+  reportHandedOver: () => {},
 };
 
 const CATALOGUES: Readonly<Record<string, I18n>> = { en, es, fr };
@@ -259,7 +262,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       this.notifierBloc.add(new ShowNotifier(new NotifierData(text, context.theme.palette.error)));
       return false;
     }
-    return EmailMixin.sendMessage(
+    const handedOver = await EmailMixin.sendMessage(
       EmailData.fromUserData(this.userData),
       context,
       this.notifierBloc,
@@ -267,6 +270,8 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         mailComposer: this.dependencies.mailComposer,
       },
     );
+    if (handedOver) this.dependencies.reportHandedOver();
+    return handedOver;
   }
 
   private _goalsValidation(): boolean {

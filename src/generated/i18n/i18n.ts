@@ -56,6 +56,27 @@ const english = {
   Close: 'Close',
   Settingscouldnotbesavedonthisdevice: 'Settings could not be saved on this device',
   TapNEXTtowritetodaysreport: "Tap NEXT to write today's report",
+  Dailyreminder: 'Daily reminder',
+  Remindertime: 'Reminder time',
+  Reminderdays: 'Reminder days',
+  Monday: 'Monday',
+  Tuesday: 'Tuesday',
+  Wednesday: 'Wednesday',
+  Thursday: 'Thursday',
+  Friday: 'Friday',
+  Saturday: 'Saturday',
+  Sunday: 'Sunday',
+  Mon: 'Mon',
+  Tue: 'Tue',
+  Wed: 'Wed',
+  Thu: 'Thu',
+  Fri: 'Fri',
+  Sat: 'Sat',
+  Sun: 'Sun',
+  Timetosendtodayscrewreport: "Time to send today's crew report",
+  Thisisthelastreminderopentheapptogetmore: 'This is the last reminder: open the app to get more.',
+  NotificationsareoffforthisappToreceivethedailyreminderallowtheminthephonesSettingsthenturnthereminderonagain:
+    "Notifications are off for this app. To receive the daily reminder, allow them in the phone's Settings, then turn the reminder on again.",
 } as const;
 
 export type I18nKey = keyof typeof english;
@@ -114,6 +135,28 @@ const spanish: I18nTexts = {
   Close: 'Cerrar',
   Settingscouldnotbesavedonthisdevice: 'No se pudo guardar la configuración en este dispositivo',
   TapNEXTtowritetodaysreport: 'Toque SIGUIENTE para escribir el informe de hoy',
+  Dailyreminder: 'Recordatorio diario',
+  Remindertime: 'Hora del recordatorio',
+  Reminderdays: 'Días del recordatorio',
+  Monday: 'Lunes',
+  Tuesday: 'Martes',
+  Wednesday: 'Miércoles',
+  Thursday: 'Jueves',
+  Friday: 'Viernes',
+  Saturday: 'Sábado',
+  Sunday: 'Domingo',
+  Mon: 'Lun',
+  Tue: 'Mar',
+  Wed: 'Mié',
+  Thu: 'Jue',
+  Fri: 'Vie',
+  Sat: 'Sáb',
+  Sun: 'Dom',
+  Timetosendtodayscrewreport: 'Es hora de enviar el informe de hoy de la tripulación',
+  Thisisthelastreminderopentheapptogetmore:
+    'Este es el último recordatorio: abra la aplicación para recibir más.',
+  NotificationsareoffforthisappToreceivethedailyreminderallowtheminthephonesSettingsthenturnthereminderonagain:
+    'Las notificaciones están desactivadas para esta aplicación. Para recibir el recordatorio diario, permítalas en los Ajustes del teléfono y vuelva a activar el recordatorio.',
 };
 
 const french: I18nTexts = {
@@ -168,6 +211,28 @@ const french: I18nTexts = {
   Close: 'Fermer',
   Settingscouldnotbesavedonthisdevice: "Impossible d'enregistrer les paramètres sur cet appareil",
   TapNEXTtowritetodaysreport: 'Touchez SUIVANT pour rédiger le rapport du jour',
+  Dailyreminder: 'Rappel quotidien',
+  Remindertime: 'Heure du rappel',
+  Reminderdays: 'Jours du rappel',
+  Monday: 'Lundi',
+  Tuesday: 'Mardi',
+  Wednesday: 'Mercredi',
+  Thursday: 'Jeudi',
+  Friday: 'Vendredi',
+  Saturday: 'Samedi',
+  Sunday: 'Dimanche',
+  Mon: 'Lun',
+  Tue: 'Mar',
+  Wed: 'Mer',
+  Thu: 'Jeu',
+  Fri: 'Ven',
+  Sat: 'Sam',
+  Sun: 'Dim',
+  Timetosendtodayscrewreport: "C'est l'heure d'envoyer le rapport d'équipage du jour",
+  Thisisthelastreminderopentheapptogetmore:
+    "C'est le dernier rappel: ouvrez l'application pour en recevoir d'autres.",
+  NotificationsareoffforthisappToreceivethedailyreminderallowtheminthephonesSettingsthenturnthereminderonagain:
+    'Les notifications sont désactivées pour cette application. Pour recevoir le rappel quotidien, autorisez-les dans les Réglages du téléphone, puis réactivez le rappel.',
 };
 
 // From Sunday, as `Date.getDay` counts.

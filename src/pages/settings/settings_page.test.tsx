@@ -52,6 +52,10 @@ const checked = () =>
     .map((radio) => radio.props.accessibilityLabel as string);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'SAVE SETTINGS' }));
 
+/** The writes of the recipients and the language; the phones save the reminder beside them. */
+const settingsWrites = (root: Root) =>
+  root.store.writes.filter(([key]) => key === 'email' || key === 'language');
+
 const lines = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => `crew${i + from}@example.org`).join('\n');
 
@@ -130,11 +134,12 @@ describe('the layout', () => {
       .map((style: ViewStyle) => style.height);
 
   it.each([
-    // screen height, title gap, spacer, spacer, section gap, spacer, section gap, section gap
-    [650, [11, 16, 16, 35, 16, 35, 35]],
-    [900, [11, 16, 16, 35, 16, 35, 35]],
-    [649, [0, 16, 16, 20, 16, 20, 20]],
-    [560, [0, 16, 16, 20, 16, 20, 20]],
+    // screen height, title gap, spacer, spacer, section gap, spacer, section gap, the section
+    // gap below the phones' daily reminder, section gap
+    [650, [11, 16, 16, 35, 16, 35, 35, 35]],
+    [900, [11, 16, 16, 35, 16, 35, 35, 35]],
+    [649, [0, 16, 16, 20, 16, 20, 20, 20]],
+    [560, [0, 16, 16, 20, 16, 20, 20, 20]],
   ])('on a screen %i units high has the gaps %j', async (height, expected) => {
     const size = { ...window, width: 360, height };
     act(() => Dimensions.set({ window: size, screen: size }));
@@ -293,7 +298,7 @@ describe('saving', () => {
       expect.objectContaining({ email: 'a@x.org', language: 'en' }),
     ]);
     // The save ran to its end, yet its state equals the current one.
-    expect(root.store.writes).toEqual([
+    expect(settingsWrites(root)).toEqual([
       ['email', 'a@x.org'],
       ['language', 'en'],
     ]);
@@ -345,7 +350,7 @@ describe('saving', () => {
     save();
     await advanceTime(100);
     expect(sentEvents(root, 'setSettings')).toEqual([]);
-    expect(root.store.writes).toEqual([]);
+    expect(settingsWrites(root)).toEqual([]);
     expect(root.notices).toEqual([
       expect.objectContaining({ text: en.Settingswassaved, color: palette.accentNotice }),
     ]);

@@ -24,6 +24,9 @@ import { dismissKeyboardOnTouch } from '@/shared/functions/dismiss_keyboard';
 import { useScreenFocus } from '@/shared/functions/screen_focus';
 import { theme } from '@/theme/theme';
 
+import { DailyReminderSettings } from './daily_reminder_settings';
+import type { DailyReminderSettingsHandle } from './daily_reminder_settings.types';
+
 const closeIcon = require('../../../assets/img/icons/close.png');
 
 export const MAX_RECIPIENT_LINES = 10;
@@ -68,6 +71,7 @@ export function SettingsPage() {
   // An option's value is its label in the catalogue in effect.
   const [selectedLanguage, setSelectedLanguage] = useState<string | null>(null);
   const [termsLink, setTermsLink] = useState<string | null>(null);
+  const reminderSettings = useRef<DailyReminderSettingsHandle>(null);
 
   // What runs after a frame reads the catalogue in effect then, not at scheduling time.
   const latestI18n = useRef(i18n);
@@ -141,6 +145,7 @@ export function SettingsPage() {
   // The confirmation waits for the store, so that a save that was not kept never reads
   // as saved. With no language selected nothing is sent, and it confirms at once.
   const onSave = () => {
+    reminderSettings.current?.save();
     if (!_saveSettings()) _notifySaved(true);
   };
 
@@ -205,6 +210,7 @@ export function SettingsPage() {
             ))}
           </View>
           <View style={sectionGap} />
+          <DailyReminderSettings ref={reminderSettings} gap={sectionGap.height} />
           <View style={styles.centred}>
             <AppButton text={i18n.SAVESETTINGS} onPress={onSave} />
           </View>
