@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AdvertisementBlocProvider,
-  FirebaseDatabaseRepositoriesProvider,
   NotifierBlocProvider,
   UserDataBlocProvider,
 } from '@/bloc/providers';
@@ -22,18 +21,16 @@ interface Props {
 /** Gives every screen below the root's shared objects, the catalogue and the overlay. */
 export function RootProviders({ root, i18n, children }: Props) {
   return (
-    <FirebaseDatabaseRepositoriesProvider value={root.repository}>
-      <NotifierBlocProvider value={root.notifierBloc}>
-        <UserDataBlocProvider value={root.userDataBloc}>
-          <AdvertisementBlocProvider value={root.advertisementBloc}>
-            <I18nProvider value={i18n}>
-              <SafeAreaProvider>
-                <OverlayHost>{children}</OverlayHost>
-              </SafeAreaProvider>
-            </I18nProvider>
-          </AdvertisementBlocProvider>
-        </UserDataBlocProvider>
-      </NotifierBlocProvider>
-    </FirebaseDatabaseRepositoriesProvider>
+    <NotifierBlocProvider value={root.notifierBloc}>
+      <UserDataBlocProvider value={root.userDataBloc}>
+        <AdvertisementBlocProvider value={root.advertisementBloc}>
+          <I18nProvider value={i18n}>
+            <SafeAreaProvider>
+              <OverlayHost>{children}</OverlayHost>
+            </SafeAreaProvider>
+          </I18nProvider>
+        </AdvertisementBlocProvider>
+      </UserDataBlocProvider>
+    </NotifierBlocProvider>
   );
 }

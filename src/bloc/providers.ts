@@ -1,7 +1,4 @@
-import type {
-  AdvertisementBloc,
-  AdvertisementRepository,
-} from './advertisement/advertisement_bloc';
+import type { AdvertisementBloc } from './advertisement/advertisement_bloc';
 import type { Lazy } from './lazy';
 import type { NotifierBloc } from './notifier/notifier_bloc';
 import { createSharedObject } from './shared_object';
@@ -11,8 +8,6 @@ export const [NotifierBlocProvider, useNotifierBloc] =
   createSharedObject<NotifierBloc>('NotifierBloc');
 export const [UserDataBlocProvider, useUserDataBloc] =
   createSharedObject<UserDataBloc>('UserDataBloc');
-export const [FirebaseDatabaseRepositoriesProvider, useFirebaseDatabaseRepositories] =
-  createSharedObject<AdvertisementRepository>('FirebaseDatabaseRepositories');
 
 const [AdvertisementBlocProvider, useLazyAdvertisementBloc] =
   createSharedObject<Lazy<AdvertisementBloc>>('AdvertisementBloc');
