@@ -3,7 +3,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './dev/find_chromium.mjs';
 
 // `dev/e2e.mjs` (npm run e2e) starts the local database, exports the web build with its
-// address baked in, and passes the build directory and a free port here.
+// address baked in, and passes the build directory and a free port here. The build is
+// served as Firebase Hosting serves it, through its emulator and the build's own hosting
+// configuration: its headers, content policy and compression.
 const port = Number(process.env.E2E_PORT ?? 8090);
 const dist = process.env.E2E_DIST ?? 'dist';
 const WITHOUT_DATABASE = ['**/database_stopped.e2e.ts', '**/offline_database_stopped.e2e.ts'];
@@ -36,8 +38,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node dev/serve_static.mjs "${dist}" ${port}`,
+    command: `node dev/hosting_emulator.mjs "${dist}" ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

@@ -23,7 +23,9 @@ import { join } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
-const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
+// Expo's own config-plugins package, and the plist reader that it uses.
+const fromExpo = createRequire(require.resolve('expo/config-plugins'));
+const plist = createRequire(fromExpo.resolve('@expo/config-plugins'))('@expo/plist').default;
 
 // What app.config.ts reads from the project; prebuild needs nothing else of it.
 const CONFIG_FILES = ['app.config.ts', 'package.json', 'plugins', 'assets'];

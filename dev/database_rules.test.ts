@@ -100,6 +100,23 @@ function read(database: Database, path: string): Promise<unknown> {
   });
 }
 
+/**
+ * Runs `act` with the client's console warnings caught, and resolves with them: a refused
+ * write is reported by the client as a warning as well as by its promise.
+ */
+async function warningsOf(act: () => Promise<unknown>): Promise<string[]> {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await act();
+    return warn.mock.calls.map((args) => args.join(' ').trim());
+  } finally {
+    warn.mockRestore();
+  }
+}
+
+const refusal = (write: string) =>
+  expect.stringMatching(new RegExp(`FIREBASE WARNING: ${write} failed: permission_denied$`));
+
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'crew-report-rules-'));
   const seedFile = join(work, 'seed.json');
@@ -133,29 +150,60 @@ describe('the database rules', () => {
   });
 
   it.each([
-    ['a set of the promotion node', (db: Database) => set(ref(db, 'advertisement'), [])],
+    [
+      'a set of the promotion node',
+      (db: Database) => set(ref(db, 'advertisement'), []),
+      'set at /advertisement',
+    ],
     [
       'a set of a field of a record',
       (db: Database) => set(ref(db, 'advertisement/0/title'), 'Changed'),
+      'set at /advertisement/0/title',
     ],
     [
       'a new record pushed onto the promotion',
       (db: Database) => push(ref(db, 'advertisement'), record),
+      'set at /advertisement/[^/ ]+',
     ],
-    ['a removal of the promotion node', (db: Database) => remove(ref(db, 'advertisement'))],
-    ['an update at the root', (db: Database) => update(ref(db), { 'advertisement/0': record })],
-    ['a set of the root', (db: Database) => set(ref(db), { advertisement: [record] })],
-    ['a set of another node', (db: Database) => set(ref(db, 'crews/north/lead'), 'Bo')],
-    ['a set of a new node', (db: Database) => set(ref(db, 'reports/today'), 'done')],
-  ])('refuse %s', async (_, write) => {
-    await expect(write(client())).rejects.toThrow(/permission_denied/i);
+    [
+      'a removal of the promotion node',
+      (db: Database) => remove(ref(db, 'advertisement')),
+      'set at /advertisement',
+    ],
+    [
+      'an update at the root',
+      (db: Database) => update(ref(db), { 'advertisement/0': record }),
+      'update at /',
+    ],
+    ['a set of the root', (db: Database) => set(ref(db), { advertisement: [record] }), 'set at /'],
+    [
+      'a set of another node',
+      (db: Database) => set(ref(db, 'crews/north/lead'), 'Bo'),
+      'set at /crews/north/lead',
+    ],
+    [
+      'a set of a new node',
+      (db: Database) => set(ref(db, 'reports/today'), 'done'),
+      'set at /reports/today',
+    ],
+  ])('refuse %s', async (_, write, warning) => {
+    const warnings = await warningsOf(() =>
+      expect(write(client())).rejects.toThrow(/permission_denied/i),
+    );
+    expect(warnings).toEqual([refusal(warning)]);
   });
 
   it('leave the data as it was after the refused writes', async () => {
     const writer = client();
-    await Promise.allSettled([
-      set(ref(writer, 'advertisement/0/title'), 'Changed'),
-      remove(ref(writer, 'crews')),
+    const warnings = await warningsOf(() =>
+      Promise.allSettled([
+        set(ref(writer, 'advertisement/0/title'), 'Changed'),
+        remove(ref(writer, 'crews')),
+      ]),
+    );
+    expect(warnings.sort()).toEqual([
+      refusal('set at /advertisement/0/title'),
+      refusal('set at /crews'),
     ]);
     await expect(read(client(), 'advertisement')).resolves.toEqual([record]);
   });

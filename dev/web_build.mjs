@@ -15,36 +15,48 @@
 // The page's head also names the UI's bundle and the fonts, so that a slow link fetches them
 // at once rather than each after the file that asks for it.
 //
+// Beside the files it writes `firebase.json`, the build's Firebase Hosting configuration
+// with the content policy for the hosts this build's settings name (dev/hosting.mjs).
+//
 // Usage: node dev/web_build.mjs [outDir]   (default: dist)
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { hostingConfig, policySettings } from './hosting.mjs';
 import { runCommand } from './run_command.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(join(root, 'package.json'));
 
 export const SERVICE_WORKER = 'sw.js';
 const REGISTRATION_ID = 'service-worker-registration';
 
 // Registered after the page has loaded, so that it never competes with the start. A page
 // already in control asks for an update at once rather than when the browser gets to it.
-const registration = `<script id="${REGISTRATION_ID}">
-      if ('serviceWorker' in navigator) {
-        window.addEventListener('load', () => {
-          navigator.serviceWorker
-            .register('/${SERVICE_WORKER}')
-            .then((registration) => registration.active && registration.update())
-            .catch(() => {});
-        });
-      }
-    </script>`;
+// A file of its own rather than an inline script, which the page's content policy forbids.
+export const REGISTRATION = 'sw-registration.js';
+const registration = `if ('serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker
+      .register('/${SERVICE_WORKER}')
+      .then((registration) => registration.active && registration.update())
+      .catch(() => {});
+  });
+}
+`;
 
 /** Puts the registration into the exported page, once, before the page is precached. */
 function registerInPage(outDir) {
+  writeFileSync(join(outDir, REGISTRATION), registration);
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(`id="${REGISTRATION_ID}"`)) return;
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `  ${registration}\n  </head>`));
+  const script = `<script id="${REGISTRATION_ID}" src="/${REGISTRATION}" defer></script>`;
+  writeFileSync(page, html.replace('</head>', `  ${script}\n  </head>`));
 }
 
 const PRELOAD_MARK = '<!-- What the first screen needs, asked for at once. -->';
@@ -153,18 +165,44 @@ export async function writeServiceWorker(outDir) {
 }
 
 /**
+ * The build's settings as Expo's export sees them: the `.env` files of a production build
+ * under the environment, and `env` over both.
+ */
+function effectiveSettings(env) {
+  const fromExpo = createRequire(require.resolve('expo/package.json'));
+  const expoEnv = createRequire(fromExpo.resolve('@expo/cli/package.json'))('@expo/env');
+  const files = expoEnv.parseProjectEnv(root, { mode: 'production', silent: true }).env;
+  return { ...files, ...process.env, ...env };
+}
+
+/**
  * Exports the web build into `outDir` with `env` added to the environment, and makes it an
- * app that opens offline. Resolves with what the service worker precaches.
+ * app that opens offline, with its hosting configuration (`firebase.json`) beside it.
+ * Resolves with what the service worker precaches.
+ *
+ * The bundler's cache is the export's own, removed afterwards (a caller may name another
+ * with `TMPDIR` in `env`): `EXPO_PUBLIC_…` values are inlined into the modules it keeps,
+ * and a shared cache would hand a build modules made with another build's settings.
  * @param {{ outDir: string, env?: Record<string, string> }} options
  */
 export async function buildWeb({ outDir, env = {} }) {
-  const exported = await runCommand(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    env,
-  );
-  if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
+  const cache = mkdtempSync(join(tmpdir(), 'crew-report-bundler-'));
+  try {
+    const exported = await runCommand(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      { TMPDIR: cache, ...env },
+    );
+    if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
   addPreloadHints(outDir);
+  const settings = policySettings(effectiveSettings(env));
+  writeFileSync(
+    join(outDir, 'firebase.json'),
+    `${JSON.stringify({ hosting: hostingConfig('.', settings) }, null, 2)}\n`,
+  );
   return writeServiceWorker(outDir);
 }
 

@@ -36,7 +36,11 @@ test('after one visit the app opens with no network at all, shows its first page
     .filter(([name]) => name.startsWith('workbox-precache'))
     .flatMap(([, addresses]) => addresses.map((address) => address.slice(site.origin.length)));
   expect(precached.sort()).toEqual(
-    files.filter((file) => !['/metadata.json', '/sw.js'].includes(file)).sort(),
+    files
+      .filter(
+        (file) => !['/metadata.json', '/sw.js', '/firebase.json', '/robots.txt'].includes(file),
+      )
+      .sort(),
   );
   const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
   expect(fonts.length, 'the build carries its two fonts').toBeGreaterThanOrEqual(2);

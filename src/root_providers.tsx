@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   AdvertisementBlocProvider,
   DailyReminderBlocProvider,
-  FirebaseDatabaseRepositoriesProvider,
   NotifierBlocProvider,
   UserDataBlocProvider,
 } from '@/bloc/providers';
@@ -23,20 +22,18 @@ interface Props {
 /** Gives every screen below the root's shared objects, the catalogue and the overlay. */
 export function RootProviders({ root, i18n, children }: Props) {
   return (
-    <FirebaseDatabaseRepositoriesProvider value={root.repository}>
-      <NotifierBlocProvider value={root.notifierBloc}>
-        <UserDataBlocProvider value={root.userDataBloc}>
-          <DailyReminderBlocProvider value={root.dailyReminderBloc}>
-            <AdvertisementBlocProvider value={root.advertisementBloc}>
-              <I18nProvider value={i18n}>
-                <SafeAreaProvider>
-                  <OverlayHost>{children}</OverlayHost>
-                </SafeAreaProvider>
-              </I18nProvider>
-            </AdvertisementBlocProvider>
-          </DailyReminderBlocProvider>
-        </UserDataBlocProvider>
-      </NotifierBlocProvider>
-    </FirebaseDatabaseRepositoriesProvider>
+    <NotifierBlocProvider value={root.notifierBloc}>
+      <UserDataBlocProvider value={root.userDataBloc}>
+        <DailyReminderBlocProvider value={root.dailyReminderBloc}>
+          <AdvertisementBlocProvider value={root.advertisementBloc}>
+            <I18nProvider value={i18n}>
+              <SafeAreaProvider>
+                <OverlayHost>{children}</OverlayHost>
+              </SafeAreaProvider>
+            </I18nProvider>
+          </AdvertisementBlocProvider>
+        </DailyReminderBlocProvider>
+      </UserDataBlocProvider>
+    </NotifierBlocProvider>
   );
 }

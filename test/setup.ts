@@ -60,3 +60,14 @@ jest.mock('expo-task-manager', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Expo installs `fetch` as a getter that loads its native module on the first read. Jest
+// reads every enumerable global when it tears a test file down, which in a browser (jsdom)
+// environment loaded that module after the tests were done and logged that it is missing.
+// Kept lazy but not enumerable, it is loaded only by a test that uses it.
+{
+  const lazyFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+  if (lazyFetch?.get && lazyFetch.configurable) {
+    Object.defineProperty(globalThis, 'fetch', { ...lazyFetch, enumerable: false });
+  }
+}

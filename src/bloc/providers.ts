@@ -1,7 +1,4 @@
-import type {
-  AdvertisementBloc,
-  AdvertisementRepository,
-} from './advertisement/advertisement_bloc';
+import type { AdvertisementBloc } from './advertisement/advertisement_bloc';
 import type { Lazy } from './lazy';
 import type { NotifierBloc } from './notifier/notifier_bloc';
 import type { DailyReminderBloc } from './reminder/daily_reminder_bloc';
@@ -14,8 +11,6 @@ export const [UserDataBlocProvider, useUserDataBloc] =
   createSharedObject<UserDataBloc>('UserDataBloc');
 export const [DailyReminderBlocProvider, useDailyReminderBloc] =
   createSharedObject<DailyReminderBloc>('DailyReminderBloc');
-export const [FirebaseDatabaseRepositoriesProvider, useFirebaseDatabaseRepositories] =
-  createSharedObject<AdvertisementRepository>('FirebaseDatabaseRepositories');
 
 const [AdvertisementBlocProvider, useLazyAdvertisementBloc] =
   createSharedObject<Lazy<AdvertisementBloc>>('AdvertisementBloc');

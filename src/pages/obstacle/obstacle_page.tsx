@@ -3,9 +3,6 @@ import type { Obstacle } from '@/models/obstacle';
 import { ObstacleValue } from '@/models/obstacle_value';
 
 import { RowListPage, type RowListSection } from '../row_list/row_list_page';
-import { MAX_ROWS } from '../row_list/use_row_list';
-
-export const MAX_OBSTACLES = MAX_ROWS;
 
 /** The event that sends every row as typed: one obstacle per row, in row order. */
 const _setObstacles = (forms: readonly ObstacleValue[]) =>

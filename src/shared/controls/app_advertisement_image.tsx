@@ -41,8 +41,12 @@ export function AppAdvertisementImage({ constraints, address, description }: Pro
     <View testID="advertisement-image" style={[styles.box, { width, height: (2 * width) / 3 }]}>
       {address ? (
         <>
+          {/* The page's largest paint: asked for as soon as the record names it, at once
+              and ahead of other images, not when the browser finds it in view. */}
           <Image
             source={{ uri: address }}
+            priority="high"
+            loading="eager"
             cachePolicy="disk"
             contentFit="cover"
             style={StyleSheet.absoluteFill}
