@@ -2,7 +2,7 @@ import { I18n } from '@/generated/i18n/i18n';
 import { makeLocale } from '@/generated/i18n/locale';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
-/** The two entries the app keeps in the key-value store; the report itself is never stored. */
+/** The settings' two entries in the key-value store; the report and the reminder have their own. */
 export const SETTINGS_KEYS = { email: 'email', language: 'language' } as const;
 
 export const FIRST_START_DELAY_MS = 500;
