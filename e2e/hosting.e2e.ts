@@ -17,6 +17,7 @@ import {
   waitForServiceWorker,
 } from './offline_site';
 import { contentPolicy, policySettings, workerPolicy } from '../dev/hosting.mjs';
+import { GoalsPage } from './screens/goals_page';
 import { HomeScreen } from './screens/home_screen';
 
 // The suite's server is the Firebase Hosting emulator with the build's own configuration.
@@ -114,6 +115,11 @@ test('under its content policy the page registers its worker and a report is fil
   await page.reload();
   const offlineHome = new HomeScreen(page);
   await offlineHome.waitUntilShown();
+  // The report sent today is kept as it was; a new one starts from CLEAR FORM.
+  await offlineHome.next();
+  await expect(new GoalsPage(page).goal1).toHaveValue('Pour the slab');
+  await offlineHome.clearForm();
+  await offlineHome.back();
   const offline = await typeGoalAndLabor(page, offlineHome, 'Finish framing', 'Two carpenters');
   const mail = parseMailto((await sendReport(page, offlineHome)).url);
   expect(mail.body).toBe(bodyWithoutPromotion);
