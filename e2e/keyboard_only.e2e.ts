@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, openedWindows, parseMailto, waitForPromotion } from './app';
+import { mailHandOvers, openApp, parseMailto, waitForPromotion } from './app';
 import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
 import { NeedsPage } from './screens/needs_page';
@@ -180,15 +180,15 @@ test.describe('a person with only a keyboard', () => {
     await page.keyboard.type('Two more hands');
 
     // NEXT has become SEND under the focus; Space presses it as Enter would.
-    const windowsBefore = (await openedWindows(page)).length;
+    const handOversBefore = mailHandOvers(page).length;
     await tabTo(home.sendButton);
     await expectFocusRing(home.sendButton);
     await page.keyboard.press('Space');
-    await expect.poll(async () => (await openedWindows(page)).length).toBe(windowsBefore + 1);
+    await expect.poll(() => mailHandOvers(page).length).toBe(handOversBefore + 1);
     // One press, one mail.
     await page.waitForTimeout(500);
-    expect(await openedWindows(page)).toHaveLength(windowsBefore + 1);
-    const mail = parseMailto((await openedWindows(page))[windowsBefore]!.url);
+    expect(mailHandOvers(page)).toHaveLength(handOversBefore + 1);
+    const mail = parseMailto(mailHandOvers(page)[handOversBefore]!.url);
     expect(mail.recipients).toEqual(['lead@crew.test', 'office@crew.test']);
     expect(mail.body).toContain('Pour the slab');
     expect(mail.body).toContain('Framed the walls');

@@ -2,7 +2,7 @@ import {
   holdPromotion,
   openApp,
   openAppWithGoal,
-  openedWindows,
+  requestedNavigations,
   saveScreenshot,
   waitForPromotion,
 } from './app';
@@ -123,7 +123,7 @@ test('a promotion record that arrives while the settings are edited leaves the t
   await expect
     .poll(async () => {
       await settings.termsLink().click();
-      return (await openedWindows(page)).map((opened) => opened.url);
+      return requestedNavigations(page).map((asked) => asked.url);
     })
     .toContain(terms);
 
