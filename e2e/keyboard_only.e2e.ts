@@ -240,4 +240,38 @@ test.describe('a person with only a keyboard', () => {
     await home.expectPage(1);
     await expectPagerOnWholePage(page, 1);
   });
+
+  test('a deleted row hands the focus to the DELETE of the row in its place, or to the add button when none is left', async ({
+    page,
+  }) => {
+    const home = await openApp(page);
+    await nextByKeyboard(home, 1);
+    await nextByKeyboard(home, 2);
+    const tasks = new TaskPage(page);
+    for (let index = 0; index < 3; index++) {
+      if (index > 0) {
+        await tabTo(tasks.addButton);
+        await page.keyboard.press('Enter');
+        await expect(tasks.rows).toHaveCount(index + 1);
+      }
+      await tabTo(tasks.description(index));
+      await page.keyboard.type(`Task ${index + 1}`);
+    }
+    const deleteButton = (number: number) =>
+      tasks.root.getByRole('button', { name: `Delete task ${number}`, exact: true });
+
+    // The middle row goes: the third takes its place, and its DELETE the focus.
+    await tabTo(deleteButton(2));
+    await page.keyboard.press('Enter');
+    await expect(tasks.rows).toHaveCount(2);
+    await expect(tasks.description(1)).toHaveValue('Task 3');
+    await expect(deleteButton(2)).toBeFocused();
+
+    // The last row goes: no row takes its place, and the one left has no DELETE.
+    await page.keyboard.press('Enter');
+    await expect(tasks.rows).toHaveCount(1);
+    await expect(tasks.description(0)).toHaveValue('Task 1');
+    await expect(tasks.addButton).toBeFocused();
+    await expectPagerOnWholePage(page, 2);
+  });
 });
