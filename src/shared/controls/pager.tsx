@@ -22,6 +22,8 @@ import {
 
 import { afterNextPaint } from '@/shared/functions/after_paint';
 
+import { usePagerGesture } from './pager_gesture';
+
 export interface PagerHandle {
   /** Shows the page at once. */
   jumpToPage(index: number): void;
@@ -44,6 +46,7 @@ const inView = (position: number, index: number) => Math.abs(position - index) <
  */
 export function Pager({ pages, onPosition, ref }: Props) {
   const scroll = useRef<ScrollView>(null);
+  const byUser = usePagerGesture(scroll);
   // Until the pager is laid out, the window's width stands in for its own.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [position, setPosition] = useState<number | null>(null);
@@ -144,7 +147,14 @@ export function Pager({ pages, onPosition, ref }: Props) {
     // A size change moves the offset before the layout reports the new width, and again
     // until the pages are drawn at it: none of those moves is the user's.
     if (Math.abs(measured - current.current.width) >= 1 || realign.current !== null) return;
-    report(event.nativeEvent.contentOffset.x / current.current.width);
+    const offset = event.nativeEvent.contentOffset.x;
+    // A page changes only by a swipe, NEXT, BACK or CLEAR FORM: any other scroll is undone.
+    const pageOffset = Math.round(current.current.position) * current.current.width;
+    if (!byUser() && Math.abs(offset - pageOffset) >= 1) {
+      scroll.current?.scrollTo({ x: pageOffset, animated: false });
+      return;
+    }
+    report(offset / current.current.width);
   };
 
   return (
