@@ -112,9 +112,12 @@ async function recordNavigations(page: Page): Promise<void> {
     void dialog.dismiss().catch(() => {});
   });
   const session = await page.context().newCDPSession(page);
-  session.on('Page.frameRequestedNavigation', ({ url, disposition }) =>
-    record.navigations.push({ url, disposition }),
-  );
+  const { frameTree } = await session.send('Page.getFrameTree');
+  // The page's own frame only: the database client's long-polling fallback (with the
+  // database or the network gone) navigates frames of its own.
+  session.on('Page.frameRequestedNavigation', ({ frameId, url, disposition }) => {
+    if (frameId === frameTree.frame.id) record.navigations.push({ url, disposition });
+  });
   // A new window (a link's `_blank`) is asked for apart from the frame's navigations.
   session.on('Page.windowOpen', ({ url }) =>
     record.navigations.push({ url, disposition: 'newWindow' }),
