@@ -15,7 +15,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   retries: 0,
-  reporter: [['list']],
+  // The second counts what ran, for `dev/e2e.mjs`: a run that tested nothing fails.
+  reporter: [['list'], ['./dev/ran_tests_reporter.mjs']],
   timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -2,11 +2,13 @@
 // with that database and a made-up connection-probe host baked in (and a second build made
 // from it, for the update tests), then Playwright twice: first everything that needs the
 // database, then, with the database stopped, the tests that must work without it. Extra
-// arguments go to both Playwright runs.
+// arguments go to both Playwright runs. The summary says how many tests each half ran: a
+// run that tested nothing fails (`suite_verdict.mjs`).
 // Usage: node dev/e2e.mjs [playwright args...]
 import { createHash } from 'node:crypto';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -20,6 +22,7 @@ import { join } from 'node:path';
 
 import { readSeed, startDatabaseServer } from './database_server.mjs';
 import { runCommand } from './run_command.mjs';
+import { narrowsTests, suiteVerdict } from './suite_verdict.mjs';
 import { buildWeb, describePrecache, writeServiceWorker } from './web_build.mjs';
 
 // Never answered by the network: the tests answer it, or refuse it, in the page.
@@ -66,6 +69,22 @@ function bundlesMention(dir, text) {
   );
 }
 
+/**
+ * One Playwright run of a project; resolves with its exit status and how many tests ran
+ * (as the project's reporter counted them: each repeat once, skipped ones not).
+ */
+async function runHalf(project, env) {
+  const countFile = join(work, `${project}-ran.json`);
+  const status = await runCommand(
+    'npx',
+    // Without tests Playwright passes here: the count below decides what nothing means.
+    ['playwright', 'test', `--project=${project}`, '--pass-with-no-tests', ...playwrightArgs],
+    { ...env, E2E_RAN_TESTS_FILE: countFile },
+  );
+  const ran = existsSync(countFile) ? JSON.parse(readFileSync(countFile, 'utf8')).ran : 0;
+  return { status, ran };
+}
+
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 const playwrightArgs = process.argv.slice(2);
 // A build of its own, so that the `dist/` of a manual server is left as it is, made with a
@@ -109,24 +128,19 @@ try {
     // The record the promotion page must show: the last of the seeded list.
     E2E_PROMOTION: JSON.stringify(readSeed(`http://${database.host}`).advertisement.at(-1)),
   };
-  const withDatabase = await runCommand(
-    'npx',
-    ['playwright', 'test', '--project=with-database', '--pass-with-no-tests', ...playwrightArgs],
-    env,
-  );
+  const withDatabase = await runHalf('with-database', env);
   await database.close();
   database = null;
-  const withoutDatabase = await runCommand(
-    'npx',
-    ['playwright', 'test', '--project=database-stopped', '--pass-with-no-tests', ...playwrightArgs],
-    env,
+  const withoutDatabase = await runHalf('database-stopped', env);
+  const verdict = suiteVerdict(
+    [
+      { name: 'with the database', ...withDatabase },
+      { name: 'with it stopped', ...withoutDatabase },
+    ],
+    narrowsTests(playwrightArgs),
   );
-  status = withDatabase || withoutDatabase;
-  console.log(
-    `Browser suite ${status === 0 ? 'passed' : 'FAILED'}: with the database ${
-      withDatabase === 0 ? 'passed' : 'failed'
-    }, with it stopped ${withoutDatabase === 0 ? 'passed' : 'failed'}; ${seconds(started)} in all`,
-  );
+  status = verdict.status;
+  console.log(`${verdict.summary}; ${seconds(started)} in all`);
 } catch (error) {
   console.error(error);
 } finally {

@@ -12,14 +12,15 @@ export type Connection = 'online' | 'offline';
 /**
  * Opens the app as a freshly installed one (every test has its own browser context, so
  * nothing is stored yet). The connection probe never leaves the page: it is answered with
- * 204 online, and refused offline. Mail hand-overs are recorded instead of opened, and so
- * is every notice that enters the screen.
+ * 204 online, and refused offline. The navigations the page asks for and the dialogs it
+ * raises are recorded as the browser reports them, and so is every notice that enters the
+ * screen.
  */
 export async function openApp(page: Page, connection: Connection = 'online'): Promise<HomeScreen> {
   await page.route(`https://${probeHost}/`, (route) =>
     connection === 'online' ? route.fulfill({ status: 204 }) : route.abort('internetdisconnected'),
   );
-  await recordOpenedWindows(page);
+  await recordNavigations(page);
   await recordNotices(page);
   await page.goto('/');
   const home = new HomeScreen(page);
@@ -80,27 +81,69 @@ export async function waitForPromotion(page: Page): Promise<void> {
   await expect(new AdvertisementPage(page).title).toHaveText(lastSeededPromotion().title);
 }
 
-interface OpenedWindow {
+/** A navigation the page asked the browser for, as the browser reports it. */
+export interface RequestedNavigation {
   url: string;
-  target: string | undefined;
+  /**
+   * Where it was to open: "currentTab" for the page itself (the mail's hand-over), "newTab"
+   * or "newWindow" for a link opened beside the app.
+   */
+  disposition: string;
 }
 
-type RecordingWindow = Window & { openedWindows: OpenedWindow[] };
+interface BrowserRecord {
+  navigations: RequestedNavigation[];
+  /** The type of every dialog the page raised ("beforeunload" for the leave-page question). */
+  dialogs: string[];
+}
 
-/** Replaces `window.open`, which the web build uses for the mailto: hand-over, with a recorder. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const recording = window as unknown as RecordingWindow;
-    recording.openedWindows = [];
-    window.open = (url?: string | URL, target?: string) => {
-      recording.openedWindows.push({ url: String(url), target });
-      return null;
-    };
+const records = new WeakMap<Page, BrowserRecord>();
+
+/**
+ * Notes every navigation the page asks for, from the browser's own events (the DevTools
+ * protocol's), and every dialog it raises, which is answered "stay" (dismissed). Nothing of
+ * the page is replaced: the mail's mailto: address is really opened, and goes nowhere here.
+ */
+async function recordNavigations(page: Page): Promise<void> {
+  const record: BrowserRecord = { navigations: [], dialogs: [] };
+  records.set(page, record);
+  page.on('dialog', (dialog) => {
+    record.dialogs.push(dialog.type());
+    void dialog.dismiss().catch(() => {});
   });
+  const session = await page.context().newCDPSession(page);
+  const { frameTree } = await session.send('Page.getFrameTree');
+  // The page's own frame only: the database client's long-polling fallback (with the
+  // database or the network gone) navigates frames of its own.
+  session.on('Page.frameRequestedNavigation', ({ frameId, url, disposition }) => {
+    if (frameId === frameTree.frame.id) record.navigations.push({ url, disposition });
+  });
+  // A new window (a link's `_blank`) is asked for apart from the frame's navigations.
+  session.on('Page.windowOpen', ({ url }) =>
+    record.navigations.push({ url, disposition: 'newWindow' }),
+  );
+  await session.send('Page.enable');
 }
 
-export function openedWindows(page: Page): Promise<OpenedWindow[]> {
-  return page.evaluate(() => (window as unknown as RecordingWindow).openedWindows);
+function recordOf(page: Page): BrowserRecord {
+  const record = records.get(page);
+  if (!record) throw new Error('the page was not opened with openApp');
+  return record;
+}
+
+/** The navigations the page has asked for since the app was opened, in order. */
+export function requestedNavigations(page: Page): RequestedNavigation[] {
+  return [...recordOf(page).navigations];
+}
+
+/** The types of the dialogs the page has raised since the app was opened, in order. */
+export function dialogsRaised(page: Page): string[] {
+  return [...recordOf(page).dialogs];
+}
+
+/** The mailto: addresses the page has asked the browser to open, in order. */
+export function mailHandOvers(page: Page): RequestedNavigation[] {
+  return requestedNavigations(page).filter(({ url }) => url.startsWith('mailto:'));
 }
 
 type NoticeWindow = Window & { noticesShown: string[] };
@@ -134,27 +177,32 @@ export function noticesShown(page: Page): Promise<string[]> {
 }
 
 // A refused hand-over posts its notice within a few frames and the banner takes 300 ms to
-// slide in: a second after the mailto: address was opened it would long be on screen.
+// slide in: a second after the mailto: address was asked for it would long be on screen.
 const NOTICE_WAIT_MS = 1000;
 
 /**
- * Presses SEND on a filled report and waits for the mail to be handed over as a mailto:
- * address; then waits past the moment a notice would have come and checks that none did.
- * Resolves with the address opened.
+ * Presses SEND on a filled report and waits for the browser to be asked to open the mail as
+ * a mailto: address in the page itself; then waits past the moment a notice would have come
+ * and checks that none did, and that the browser raised no dialog (no "Leave site?").
+ * Resolves with the navigation asked for.
  */
-export async function sendReport(page: Page, home: HomeScreen): Promise<OpenedWindow> {
-  const windowsBefore = (await openedWindows(page)).length;
+export async function sendReport(page: Page, home: HomeScreen): Promise<RequestedNavigation> {
+  const handOversBefore = mailHandOvers(page).length;
+  const navigationsBefore = requestedNavigations(page).length;
   const noticesBefore = (await noticesShown(page)).length;
+  const dialogsBefore = dialogsRaised(page).length;
   await home.send();
-  await expect.poll(async () => (await openedWindows(page)).length).toBe(windowsBefore + 1);
-  const opened = (await openedWindows(page))[windowsBefore]!;
-  expect(opened.url).toMatch(/^mailto:/);
+  await expect.poll(() => mailHandOvers(page).length).toBe(handOversBefore + 1);
   await page.waitForTimeout(NOTICE_WAIT_MS);
+  expect(dialogsRaised(page).slice(dialogsBefore), 'dialogs at the hand-over').toEqual([]);
+  const asked = requestedNavigations(page).slice(navigationsBefore);
+  expect(asked, 'one navigation, to the mail').toHaveLength(1);
+  expect(asked[0]!.url).toMatch(/^mailto:/);
   expect((await noticesShown(page)).slice(noticesBefore), 'notices after the hand-over').toEqual(
     [],
   );
   await expect(home.notices).toHaveCount(0);
-  return opened;
+  return asked[0]!;
 }
 
 export interface StoredSettings {

@@ -73,6 +73,26 @@ test('the page names a valid manifest, whose icons load, and the tags phones rea
   expect(errors).toEqual([]);
 });
 
+// What HTML gives a meta tag; any other attribute, such as JSX's spelling `httpEquiv`, the
+// browser drops, and the tag with it.
+const META_ATTRIBUTES = ['charset', 'name', 'content', 'http-equiv', 'media'];
+
+test('every meta tag of the page is written as HTML names its attributes, so the browser reads it', async ({
+  page,
+}) => {
+  await openApp(page);
+  const metas = await page.locator('head meta').evaluateAll((tags) =>
+    tags.map((tag) => ({
+      attributes: tag.getAttributeNames(),
+      httpEquiv: (tag as HTMLMetaElement).httpEquiv,
+    })),
+  );
+  for (const { attributes } of metas) {
+    expect(attributes.filter((name) => !META_ATTRIBUTES.includes(name))).toEqual([]);
+  }
+  expect(metas.map(({ httpEquiv }) => httpEquiv)).toContain('X-UA-Compatible');
+});
+
 test('Chromium judges the app installable', async ({ playwright, baseURL }) => {
   // An app cannot be installed from a private window, which every test context is: this
   // one keeps a profile, as a phone's browser does.

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, openedWindows, parseMailto, waitForPromotion } from './app';
+import { mailHandOvers, openApp, parseMailto, waitForPromotion } from './app';
 import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
 import { NeedsPage } from './screens/needs_page';
@@ -180,15 +180,15 @@ test.describe('a person with only a keyboard', () => {
     await page.keyboard.type('Two more hands');
 
     // NEXT has become SEND under the focus; Space presses it as Enter would.
-    const windowsBefore = (await openedWindows(page)).length;
+    const handOversBefore = mailHandOvers(page).length;
     await tabTo(home.sendButton);
     await expectFocusRing(home.sendButton);
     await page.keyboard.press('Space');
-    await expect.poll(async () => (await openedWindows(page)).length).toBe(windowsBefore + 1);
+    await expect.poll(() => mailHandOvers(page).length).toBe(handOversBefore + 1);
     // One press, one mail.
     await page.waitForTimeout(500);
-    expect(await openedWindows(page)).toHaveLength(windowsBefore + 1);
-    const mail = parseMailto((await openedWindows(page))[windowsBefore]!.url);
+    expect(mailHandOvers(page)).toHaveLength(handOversBefore + 1);
+    const mail = parseMailto(mailHandOvers(page)[handOversBefore]!.url);
     expect(mail.recipients).toEqual(['lead@crew.test', 'office@crew.test']);
     expect(mail.body).toContain('Pour the slab');
     expect(mail.body).toContain('Framed the walls');
@@ -239,5 +239,39 @@ test.describe('a person with only a keyboard', () => {
     await expect(home.topBarButton('Paramètres')).toBeFocused();
     await home.expectPage(1);
     await expectPagerOnWholePage(page, 1);
+  });
+
+  test('a deleted row hands the focus to the DELETE of the row in its place, or to the add button when none is left', async ({
+    page,
+  }) => {
+    const home = await openApp(page);
+    await nextByKeyboard(home, 1);
+    await nextByKeyboard(home, 2);
+    const tasks = new TaskPage(page);
+    for (let index = 0; index < 3; index++) {
+      if (index > 0) {
+        await tabTo(tasks.addButton);
+        await page.keyboard.press('Enter');
+        await expect(tasks.rows).toHaveCount(index + 1);
+      }
+      await tabTo(tasks.description(index));
+      await page.keyboard.type(`Task ${index + 1}`);
+    }
+    const deleteButton = (number: number) =>
+      tasks.root.getByRole('button', { name: `Delete task ${number}`, exact: true });
+
+    // The middle row goes: the third takes its place, and its DELETE the focus.
+    await tabTo(deleteButton(2));
+    await page.keyboard.press('Enter');
+    await expect(tasks.rows).toHaveCount(2);
+    await expect(tasks.description(1)).toHaveValue('Task 3');
+    await expect(deleteButton(2)).toBeFocused();
+
+    // The last row goes: no row takes its place, and the one left has no DELETE.
+    await page.keyboard.press('Enter');
+    await expect(tasks.rows).toHaveCount(1);
+    await expect(tasks.description(0)).toHaveValue('Task 1');
+    await expect(tasks.addButton).toBeFocused();
+    await expectPagerOnWholePage(page, 2);
   });
 });

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { openApp, openAppOn } from './app';
+import {
+  dialogsRaised,
+  openApp,
+  openAppOn,
+  parseMailto,
+  sendReport,
+  typeGoalAndLabor,
+} from './app';
 import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
 import { GoalsPage } from './screens/goals_page';
@@ -17,9 +24,10 @@ const REFUSED = 'This report cannot be kept on this device: send it before you c
  */
 async function startLeaving(page: Page, leave: Leave): Promise<string> {
   const outcome = new Promise<string>((resolve) => {
+    // Answered "stay" by the record that `openApp` keeps of every dialog.
     page.once('dialog', (dialog) => {
       const type = dialog.type();
-      void dialog.dismiss().then(() => resolve(type === 'beforeunload' ? 'prompted' : type));
+      resolve(type === 'beforeunload' ? 'prompted' : type);
     });
     if (leave === 'close') page.once('close', () => resolve('left'));
     else page.once('load', () => resolve('left'));
@@ -63,6 +71,28 @@ for (const { leave, typed, storage, outcome } of cases) {
     expect(errors).toEqual([]);
   });
 }
+
+test('SEND of a typed report hands the mail over in the page without asking to leave, and a reload still asks', async ({
+  page,
+  errors,
+}) => {
+  const home = await openApp(page);
+  const { goals, needs } = await typeGoalAndLabor(page, home, 'Finish framing', 'Two carpenters');
+
+  // Nothing stands in for the browser here: the page really asks for the mailto: address.
+  const handOver = await sendReport(page, home);
+  expect(handOver.disposition).toBe('currentTab');
+  expect(parseMailto(handOver.url).body).toContain('Labor: Two carpenters');
+  expect(dialogsRaised(page)).toEqual([]);
+  await home.expectPage(4);
+  await expect(needs.labor).toHaveValue('Two carpenters');
+
+  expect(await startLeaving(page, 'reload')).toBe('prompted');
+  await home.expectPage(4);
+  for (let index = 3; index >= 1; index--) await home.back();
+  await expect(goals.goal1).toHaveValue('Finish framing');
+  expect(errors).toEqual([]);
+});
 
 test('pulling the page down past its top does not reach the browser, which would reload the app', async ({
   page,

@@ -29,3 +29,25 @@ for (const { option, share, close, settings: settingsName } of languages) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const { option, close, settings: settingsName } of languages) {
+  test(`with the interface in ${option}, the browser tab reads the app's name on every screen`, async ({
+    page,
+    errors,
+  }) => {
+    const home = await openAppOn(page, 'goals');
+    await expect(page).toHaveTitle('Crew Report');
+    const settings = await home.openSettings();
+    await expect(page).toHaveTitle('Crew Report');
+
+    await settings.chooseLanguage(option);
+    await settings.saveButton().click();
+    await expect(settings.closeButtonNamed(close)).toBeVisible();
+    await expect(page).toHaveTitle('Crew Report');
+    await home.waitOutNotice();
+    await settings.close(close);
+    await expect(home.topBarButton(settingsName)).toBeVisible();
+    await expect(page).toHaveTitle('Crew Report');
+    expect(errors).toEqual([]);
+  });
+}

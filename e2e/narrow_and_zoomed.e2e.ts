@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { openApp, saveScreenshot, storeSettings } from './app';
 import { expect, test } from './fixtures';
@@ -273,3 +273,87 @@ test.describe('at 200 % zoom, in the longer languages', () => {
     });
   }
 });
+
+/**
+ * Every field label of the report page in view shows whole: nothing of it cut off, inside
+ * its field, and a floating one above the text.
+ */
+async function expectLabelsWhole(page: Page, what: string): Promise<void> {
+  const problems = await page.getByTestId('pager').evaluate((pager) => {
+    const found: string[] = [];
+    const fields = Array.from(pager.querySelectorAll('textarea')).filter((field) => {
+      const box = field.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 0.5;
+    });
+    for (const field of fields) {
+      const name = field.getAttribute('aria-label') ?? '';
+      const box = field.parentElement!;
+      const label = Array.from(box.children).find(
+        (child) => child !== field && child.textContent === name,
+      ) as HTMLElement | undefined;
+      if (!label) {
+        found.push(`${name}: no label`);
+        continue;
+      }
+      const at = label.getBoundingClientRect();
+      const within = box.getBoundingClientRect();
+      if (
+        label.scrollWidth > label.clientWidth + 0.5 ||
+        label.scrollHeight > label.clientHeight + 0.5
+      )
+        found.push(`${name}: cut off`);
+      if (
+        at.left < within.left - 0.5 ||
+        at.right > within.right + 0.5 ||
+        at.bottom > within.bottom + 0.5
+      )
+        found.push(`${name}: outside its field`);
+      const textTop =
+        field.getBoundingClientRect().top + parseFloat(getComputedStyle(field).paddingTop);
+      if (field.value !== '' && at.bottom > textTop + 0.5) found.push(`${name}: over the text`);
+    }
+    return fields.length === 0 ? ['no field in view'] : found;
+  });
+  expect.soft(problems, what).toEqual([]);
+}
+
+const LABEL_SIZES = [
+  SIZES[0]!,
+  // 200 % browser zoom on a phone 390 units wide.
+  {
+    name: '195 px wide at 200 % zoom',
+    viewport: { width: 195, height: 446 },
+    deviceScaleFactor: 2,
+  },
+];
+const NEXT_IN: [string, string][] = [
+  ['en', 'NEXT'],
+  ['es', 'SIGUIENTE'],
+  ['fr', 'SUIVANT'],
+];
+
+for (const size of LABEL_SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+
+    for (const [language, next] of NEXT_IN) {
+      test(`in ${language}, every field label of every report page shows whole, resting and floating`, async ({
+        page,
+        errors,
+      }, testInfo) => {
+        await storeSettings(page, { language });
+        const home = await openApp(page);
+        for (let index = 1; index <= 4; index++) {
+          await home.rightButton(next).click();
+          await home.expectPage(index);
+          await expectLabelsWhole(page, `page ${index}, resting`);
+          const first = page.getByTestId('pager').locator('textarea').filter({ visible: true });
+          await typeInto(first.first(), 'Framing');
+          await expectLabelsWhole(page, `page ${index}, the first floating`);
+          await saveScreenshot(page, testInfo, `labels-${language}-${index}`);
+        }
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}

@@ -42,7 +42,7 @@ test('a tap on a notice lying over CLEAR FORM leaves the report as typed', async
   expect(errors).toEqual([]);
 });
 
-test('a tap on a notice lying over the settings close button leaves the settings open', async ({
+test('a tap on a notice lying over the settings close button takes the notice away at once and leaves the settings open', async ({
   page,
   errors,
 }) => {
@@ -52,7 +52,8 @@ test('a tap on a notice lying over the settings close button leaves the settings
   await settings.saveButton().click();
   const notice = await home.expectNotice('Settings was saved');
   await tapNoticeOver(page, notice, settings.closeButton);
-  await home.expectNoticeGone('Settings was saved');
+  // Well before the two seconds it would otherwise stay.
+  await expect(home.notice('Settings was saved')).toHaveCount(0, { timeout: 1000 });
 
   await expect(settings.root).toBeVisible();
   await expect(settings.title).toHaveText('Settings');

@@ -165,3 +165,30 @@ test('a new window size keeps the obstacles page in view, and what was typed on 
   }
   expect(errors).toEqual([]);
 });
+
+test('rows added and filled in quick succession, then a DELETE far above, leave the pager on the tasks page', async ({
+  page,
+  errors,
+}) => {
+  const home = await openAppOn(page, 'tasks');
+  const tasks = new TaskPage(page);
+  const pager = page.getByTestId('pager');
+  const pagerPage = () => pager.evaluate((element) => element.scrollLeft / element.clientWidth);
+  // `fill` here, with no pause between the steps: the test is about the pager, which must
+  // hold its page while the new row scrolls into view and the DELETE is brought into view.
+  await tasks.description(0).fill('Task 1');
+  let count = 1;
+  for (const added of [4, 2, 2]) {
+    for (let index = 0; index < added; index++) {
+      await tasks.addRow();
+      await tasks.description(count).fill(`Task ${count + 1}`);
+      count++;
+    }
+    await tasks.root.getByRole('button', { name: 'Delete task 2', exact: true }).click();
+    count--;
+    await expect(tasks.rows).toHaveCount(count);
+    await home.expectPage(2);
+    expect(await pagerPage()).toBe(2);
+  }
+  expect(errors).toEqual([]);
+});

@@ -2,7 +2,7 @@ import {
   noticesShown,
   openApp,
   openAppOn,
-  openedWindows,
+  mailHandOvers,
   parseMailto,
   saveScreenshot,
   sendReport,
@@ -73,7 +73,7 @@ test('a whole report typed in and sent opens a mailto: address with its subject,
   await saveScreenshot(page, testInfo, 'needs-filled');
 
   const opened = await sendReport(page, home);
-  expect(opened.target).toBe('_self');
+  expect(opened.disposition).toBe('currentTab');
   // Spaces as %20, line breaks as CRLF, never a "+" for a space.
   expect(opened.url).toContain('Vantrel%20Wrenfield%20crew%20report');
   expect(opened.url).toContain('%0D%0A');
@@ -183,7 +183,7 @@ test('SEND with nothing filled shows the notice for about 2.6 seconds and opens 
   expect(shownFor).toBeGreaterThan(2400);
   expect(shownFor).toBeLessThan(3100);
   expect(await noticesShown(page)).toEqual([text]);
-  expect(await openedWindows(page)).toEqual([]);
+  expect(mailHandOvers(page)).toEqual([]);
   await home.expectPage(4);
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,9 @@
 import {
   holdPromotion,
   openApp,
+  openAppOn,
   openAppWithGoal,
-  openedWindows,
+  requestedNavigations,
   saveScreenshot,
   waitForPromotion,
 } from './app';
@@ -123,7 +124,7 @@ test('a promotion record that arrives while the settings are edited leaves the t
   await expect
     .poll(async () => {
       await settings.termsLink().click();
-      return (await openedWindows(page)).map((opened) => opened.url);
+      return requestedNavigations(page).map((asked) => asked.url);
     })
     .toContain(terms);
 
@@ -145,5 +146,31 @@ test("the browser's Back button closes the settings onto the home screen with th
   await expect(home.root).toBeVisible();
   await home.expectPage(1);
   await expect(goals.goal1).toHaveValue('Finish framing');
+  expect(errors).toEqual([]);
+});
+
+test('Close leaves no history entry ahead for Forward, and Back on the home screen then leaves the app', async ({
+  page,
+  errors,
+}) => {
+  const home = await openAppOn(page, 'goals');
+  const settings = await home.openSettings();
+  await settings.close();
+  await home.expectPage(1);
+
+  // Chromium's own account of the tab's history.
+  const canGoForward = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward,
+    );
+  expect(await canGoForward()).toBe(false);
+  await page.goForward();
+  await expect(home.root).toBeVisible();
+  await expect(settings.root).toBeHidden();
+
+  // Nothing was typed, so the app goes without asking, to where the tab came from.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
   expect(errors).toEqual([]);
 });

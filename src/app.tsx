@@ -99,8 +99,9 @@ export function App(props: Props) {
 
   return (
     <RootProviders root={root} i18n={i18n}>
-      {/* The browser tab takes the screen's title once the root is in sight. */}
-      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: shown }}>
+      {/* The browser tab keeps the page's own title, the app's name, on every screen: an
+          installed app shows it in its title bar, where a route's name means nothing. */}
+      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
         {screens}
       </NavigationContainer>
     </RootProviders>

@@ -3,6 +3,8 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import { setLeaveGuard } from '@/shared/functions/leave_guard';
+
 import { mailComposer } from './mail_composer.web';
 
 // The web build runs on react-native-web: its Linking, not the preset's React Native mock,
@@ -11,6 +13,10 @@ jest.mock('react-native', () =>
   Object.create(jest.requireActual('react-native'), {
     Linking: { value: jest.requireActual('react-native-web/dist/cjs/exports/Linking') },
   }),
+);
+
+jest.mock('@/shared/functions/leave_guard', () =>
+  jest.requireActual('@/shared/functions/leave_guard.web'),
 );
 
 // The test environment's page lacks these, which Expo's URL needs.
@@ -37,6 +43,28 @@ describe('the web mail composer', () => {
         'noopener',
       ],
     ]);
+  });
+
+  it('hands the address over without asking to leave, while a reload with work to lose still asks', async () => {
+    // The browser asks its question within the call that navigates the page.
+    const leavingAsks = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const asked: boolean[] = [];
+    jest.spyOn(window, 'open').mockImplementation(() => {
+      asked.push(leavingAsks());
+      return null;
+    });
+    setLeaveGuard(() => true);
+    try {
+      await mailComposer.compose(request);
+      expect(asked).toEqual([false]);
+      expect(leavingAsks()).toBe(true);
+    } finally {
+      setLeaveGuard(null);
+    }
   });
 
   it('fails when the browser cannot open the address', async () => {

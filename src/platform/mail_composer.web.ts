@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { navigateUnasked } from '@/shared/functions/leave_guard';
+
 import type { MailComposer } from './mail_composer.types';
 import { mailtoUrl } from './mailto_url';
 
@@ -11,5 +13,6 @@ const openURL = (Linking.openURL as (url: string, target?: string) => Promise<vo
 
 export const mailComposer = {
   isAvailable: () => Linking.canOpenURL('mailto:'),
-  compose: (request) => openURL(mailtoUrl(request), '_self'),
+  // The page stays: the browser's leave-page question would only stand in the mail's way.
+  compose: (request) => navigateUnasked(() => openURL(mailtoUrl(request), '_self')),
 } satisfies MailComposer;

@@ -125,6 +125,28 @@ describe('notices on the home screen', () => {
     expect(banner!.props.pointerEvents ?? 'auto').toBe('auto');
     expect(banner!.props.onStartShouldSetResponder()).toBe(true);
   });
+
+  it('goes at once when tapped, while another notice stays on its own timer', async () => {
+    const bloc = await renderHome();
+    act(() => bloc.add(new ShowNotifier(new NotifierData('Older', palette.accentNotice))));
+    act(() =>
+      bloc.add(new ShowNotifier(new NotifierData('Settings was saved', palette.accentNotice))),
+    );
+    await advance(400);
+    const tapped = banners()[1]!;
+    act(() => {
+      fireEvent(tapped, 'responderGrant');
+      fireEvent(tapped, 'responderRelease');
+    });
+    await advance(0);
+    expect(
+      screen.queryByText('Settings was saved', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
+    expect(banners()).toHaveLength(1);
+    expect(offset(banners()[0]!)).toBe(0);
+    await advance(2300);
+    expect(banners()).toHaveLength(0);
+  });
 });
 
 const WIDTH = 412;

@@ -12,10 +12,12 @@ interface Props {
   index: number;
   canDelete: boolean;
   onDelete: (index: number) => void;
+  /** Receives the DELETE action's node, and null when it goes. */
+  deleteButtonRef?: (node: unknown) => void;
 }
 
 /** "TASK 3" in the accent colour, with DELETE beside it from two rows on. */
-export function RowHeader({ name, index, canDelete, onDelete }: Props) {
+export function RowHeader({ name, index, canDelete, onDelete, deleteButtonRef }: Props) {
   const i18n = useI18n();
   const number = index + 1;
   return (
@@ -27,6 +29,7 @@ export function RowHeader({ name, index, canDelete, onDelete }: Props) {
         </AppText>
         {canDelete && (
           <AppDeleteButton
+            ref={deleteButtonRef}
             label={i18n.Deleterow(`${name.toLowerCase()} ${number}`)}
             onPress={() => onDelete(index)}
           />

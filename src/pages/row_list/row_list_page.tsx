@@ -28,7 +28,8 @@ export function RowListPage<Form extends RowForm, Row>({
   section: RowListSection<Form, Row>;
 }) {
   const i18n = useI18n();
-  const { page, rows, keyboardShown, sendRows, deleteRow, onAdd } = useRowList(section);
+  const { page, rows, keyboardShown, sendRows, deleteRow, onAdd, onDeleteButton, addButtonRef } =
+    useRowList(section);
 
   const createRowItem = (row: Form, index: number) => (
     <RowView
@@ -39,6 +40,7 @@ export function RowListPage<Form extends RowForm, Row>({
       canDelete={rows.length >= 2}
       onDelete={deleteRow}
       onChanged={sendRows}
+      onDeleteButton={onDeleteButton}
     />
   );
 
@@ -57,6 +59,7 @@ export function RowListPage<Form extends RowForm, Row>({
       floatingButton={
         keyboardShown ? undefined : (
           <AppFloatButton
+            ref={addButtonRef}
             width={section.addButtonWidth}
             text={section.rowName(i18n).toUpperCase()}
             onPress={onAdd}

@@ -32,6 +32,8 @@ interface Props<Form extends RowForm> {
   canDelete: boolean;
   onDelete: (index: number) => void;
   onChanged: () => void;
+  /** Receives the row's DELETE action, and null when it goes. */
+  onDeleteButton: (row: Form, node: unknown) => void;
 }
 
 /**
@@ -45,6 +47,7 @@ export const RowView = memo(function RowView<Form extends RowForm>({
   canDelete,
   onDelete,
   onChanged,
+  onDeleteButton,
 }: Props<Form>) {
   const i18n = useI18n();
   const validateDescription = useDescriptionValidator();
@@ -55,6 +58,7 @@ export const RowView = memo(function RowView<Form extends RowForm>({
         index={index}
         canDelete={canDelete}
         onDelete={onDelete}
+        deleteButtonRef={(node) => onDeleteButton(value, node)}
       />
       <AppTextField
         ref={value.fieldKey}

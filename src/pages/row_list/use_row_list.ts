@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { View } from 'react-native';
 
 import { ShowNotifier } from '@/bloc/notifier/notifier_event';
 import { useNotifierBloc, useUserDataBloc } from '@/bloc/providers';
@@ -10,6 +11,7 @@ import { MAX_ROWS } from '@/models/report_limits';
 import type { FieldKey, TextController } from '@/models/text_controller';
 import type { UserData } from '@/models/user_data';
 import { FormKey } from '@/shared/controls/app_form';
+import { focusControl } from '@/shared/functions/focus_control';
 import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
 import { MaxScrollExtent, ScrollController } from '@/shared/functions/max_scroll_extent';
 import { palette } from '@/theme/theme';
@@ -39,6 +41,11 @@ class RowListState<Form> {
   readonly formKey = new FormKey();
   readonly scrollController = new ScrollController();
   private _rows: readonly Form[] = [];
+  // The DELETE action of each row that shows one, and the add button.
+  private readonly _deleteButtons = new Map<Form, unknown>();
+  private _addButton: unknown = null;
+  // Where a row was deleted, until the focus has gone to what takes its place.
+  private _deletedAt: number | null = null;
 
   get rows(): readonly Form[] {
     return this._rows;
@@ -46,6 +53,30 @@ class RowListState<Form> {
 
   replaceRows(rows: readonly Form[]): void {
     this._rows = rows;
+  }
+
+  setDeleteButton(row: Form, node: unknown): void {
+    if (node === null) this._deleteButtons.delete(row);
+    else this._deleteButtons.set(row, node);
+  }
+
+  setAddButton(node: unknown): void {
+    this._addButton = node;
+  }
+
+  noteDeleted(index: number): void {
+    this._deletedAt = index;
+  }
+
+  /**
+   * Once after a deletion, the control the focus goes to: the DELETE of the row that took
+   * the deleted one's place, or the add button when no such row is left.
+   */
+  takeFocusAfterDelete(): unknown {
+    if (this._deletedAt === null) return undefined;
+    const next = this._rows[this._deletedAt];
+    this._deletedAt = null;
+    return (next && this._deleteButtons.get(next)) ?? this._addButton;
   }
 }
 
@@ -82,6 +113,7 @@ export function useRowList<Form extends RowForm, Row>(section: RowSection<Form, 
     (index: number) => {
       if (page.rows.length < 2) return;
       const removed = page.rows[index];
+      page.noteDeleted(index);
       setRows(page.rows.filter((_, i) => i !== index));
       sendRows();
       removed?.dispose();
@@ -94,6 +126,19 @@ export function useRowList<Form extends RowForm, Row>(section: RowSection<Form, 
   );
 
   useEffect(() => () => page.rows.forEach((form) => form.dispose()), [page]);
+
+  // The focus was on the DELETE that went: without a new place the browser puts it on the
+  // page itself, and Tab starts again from the top.
+  useEffect(() => {
+    const next = page.takeFocusAfterDelete();
+    if (next !== undefined) focusControl(next);
+  }, [page, rows]);
+
+  const onDeleteButton = useCallback(
+    (row: Form, node: unknown) => page.setDeleteButton(row, node),
+    [page],
+  );
+  const addButtonRef = useCallback((node: View | null) => page.setAddButton(node), [page]);
 
   // Valid rows and room left: a new row, scrolled to. Otherwise the last row shows its
   // error, or at the limit the notice says so.
@@ -114,5 +159,5 @@ export function useRowList<Form extends RowForm, Row>(section: RowSection<Form, 
     }
   };
 
-  return { page, rows, keyboardShown, sendRows, deleteRow, onAdd };
+  return { page, rows, keyboardShown, sendRows, deleteRow, onAdd, onDeleteButton, addButtonRef };
 }

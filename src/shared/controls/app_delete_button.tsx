@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { useI18n } from '@/generated/i18n/i18n_context';
 import { theme } from '@/theme/theme';
@@ -7,13 +8,15 @@ interface Props {
   onPress: () => void;
   /** What a screen reader reads, "Delete task 2": DELETE alone does not say which row goes. */
   label: string;
+  ref?: Ref<View>;
 }
 
 /** The DELETE action beside a report row. */
-export function AppDeleteButton({ onPress, label }: Props) {
+export function AppDeleteButton({ onPress, label, ref }: Props) {
   const i18n = useI18n();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

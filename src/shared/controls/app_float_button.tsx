@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FRAME_FONT_SCALE_LIMIT } from '@/shared/functions/font_scale';
@@ -8,12 +9,14 @@ interface Props {
   width: number;
   text: string;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** The raised, fully rounded button that adds a row: a plus and the text, in white. */
-export function AppFloatButton({ width, text, onPress }: Props) {
+export function AppFloatButton({ width, text, onPress, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}

@@ -149,13 +149,18 @@ export const AppTextField = memo(function AppTextField({
     () => textFieldGeometry(fontScale, minLines, maxLines),
     [fontScale, minLines, maxLines],
   );
+  // A label too long for a narrow field wraps: the field grows by its extra lines, and a
+  // floating label's push the text down, so that no word of it is cut off or covered.
+  const [labelHeight, setLabelHeight] = useState(0);
+  const labelLineHeight = (floating ? FLOATING_LABEL_LINE_HEIGHT : LINE_HEIGHT) * fontScale;
+  const labelExtra = (Math.max(1, Math.round(labelHeight / labelLineHeight)) - 1) * labelLineHeight;
   const heights = useMemo(
     () => ({
-      minHeight: geometry.minHeight,
-      maxHeight: geometry.maxHeight,
-      paddingTop: geometry.paddingTop,
+      minHeight: geometry.minHeight + labelExtra,
+      maxHeight: geometry.maxHeight + labelExtra,
+      paddingTop: geometry.paddingTop + (floating ? labelExtra : 0),
     }),
-    [geometry],
+    [geometry, labelExtra, floating],
   );
   const height = useTextAreaHeight(input, text, heights.minHeight, heights.maxHeight);
 
@@ -184,7 +189,7 @@ export const AppTextField = memo(function AppTextField({
         {labelText !== undefined && (
           <Text
             pointerEvents="none"
-            numberOfLines={1}
+            onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
             style={[
               styles.label,
               floating

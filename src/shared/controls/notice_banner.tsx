@@ -21,8 +21,9 @@ interface Props {
 
 /**
  * One notice across the top of the screen: slides down, stays two seconds, slides back up
- * and reports that it is done. It has no action, yet it takes every touch that lands on it,
- * so that a tap on the notice never presses the control it covers. It is no alert region:
+ * and reports that it is done. It takes every touch that lands on it, so that a tap on the
+ * notice never presses the control it covers; a tap's only action is to take the notice
+ * away at once, so that the control is free for the next tap. It is no alert region:
  * the overlay announces each notice, and an alert as well would have it read twice. For
  * the same reason it is left out of the accessibility tree: the announcement holds its text
  * for as long as the banner shows, inside the page's landmarks, where the banner is not.
@@ -57,6 +58,7 @@ export function NoticeBanner({ text, color, onDone }: Props) {
       testID="notice-banner"
       aria-hidden
       onStartShouldSetResponder={() => true}
+      onResponderRelease={onDone}
       onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
       style={[
         styles.banner,

@@ -22,6 +22,8 @@ import {
 
 import { afterNextPaint } from '@/shared/functions/after_paint';
 
+import { usePagerGesture } from './pager_gesture';
+
 export interface PagerHandle {
   /** Shows the page at once. */
   jumpToPage(index: number): void;
@@ -44,6 +46,7 @@ const inView = (position: number, index: number) => Math.abs(position - index) <
  */
 export function Pager({ pages, onPosition, ref }: Props) {
   const scroll = useRef<ScrollView>(null);
+  const byUser = usePagerGesture(scroll);
   // Until the pager is laid out, the window's width stands in for its own.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [position, setPosition] = useState<number | null>(null);
@@ -54,6 +57,11 @@ export function Pager({ pages, onPosition, ref }: Props) {
   const [widthChanges, setWidthChanges] = useState(0);
   // Pages out of view that are still mounted, until the next frame has been painted.
   const [leaving, setLeaving] = useState<readonly number[]>([]);
+  const leavingNow = useRef<ReadonlySet<number>>(new Set());
+  // How often each page has been made anew: one that comes back while it is still leaving
+  // is made anew, as it is after that frame and on a phone, so that it shows the report as
+  // it is now (a page fills itself when it is made), never as it was when it left.
+  const [generations, setGenerations] = useState<readonly number[]>(() => pages.map(() => 0));
   const cancelLeaving = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelLeaving.current?.(), []);
 
@@ -62,14 +70,24 @@ export function Pager({ pages, onPosition, ref }: Props) {
       const before = current.current.position;
       current.current.position = next;
       if (afterNextPaint) {
+        const returning = [Math.floor(next), Math.ceil(next)].filter(
+          (index) => inView(next, index) && !inView(before, index) && leavingNow.current.has(index),
+        );
+        if (returning.length > 0) {
+          setGenerations((counts) =>
+            counts.map((count, index) => (returning.includes(index) ? count + 1 : count)),
+          );
+        }
         const left = [Math.floor(before), Math.ceil(before)].filter(
           (index) => inView(before, index) && !inView(next, index),
         );
         if (left.length > 0) {
-          setLeaving((pages) => [...new Set([...pages, ...left])]);
+          leavingNow.current = new Set([...leavingNow.current, ...left]);
+          setLeaving([...leavingNow.current]);
           cancelLeaving.current?.();
           cancelLeaving.current = afterNextPaint(() => {
             cancelLeaving.current = null;
+            leavingNow.current = new Set();
             setLeaving([]);
           });
         }
@@ -129,7 +147,14 @@ export function Pager({ pages, onPosition, ref }: Props) {
     // A size change moves the offset before the layout reports the new width, and again
     // until the pages are drawn at it: none of those moves is the user's.
     if (Math.abs(measured - current.current.width) >= 1 || realign.current !== null) return;
-    report(event.nativeEvent.contentOffset.x / current.current.width);
+    const offset = event.nativeEvent.contentOffset.x;
+    // A page changes only by a swipe, NEXT, BACK or CLEAR FORM: any other scroll is undone.
+    const pageOffset = Math.round(current.current.position) * current.current.width;
+    if (!byUser() && Math.abs(offset - pageOffset) >= 1) {
+      scroll.current?.scrollTo({ x: pageOffset, animated: false });
+      return;
+    }
+    report(offset / current.current.width);
   };
 
   return (
@@ -152,6 +177,7 @@ export function Pager({ pages, onPosition, ref }: Props) {
           width={width}
           shown={position === null ? index === 0 : inView(position, index)}
           leaving={leaving.includes(index)}
+          generation={generations[index] ?? 0}
         />
       ))}
     </ScrollView>
@@ -164,14 +190,16 @@ const PageSlot = memo(function PageSlot({
   width,
   shown,
   leaving,
+  generation,
 }: {
   Page: ComponentType;
   width: number;
   shown: boolean;
   leaving: boolean;
+  generation: number;
 }) {
   // The same element while it stays mounted, so that leaving does not draw the page again.
-  const page = useMemo(() => <Page />, [Page]);
+  const page = useMemo(() => <Page key={generation} />, [Page, generation]);
   // A page on its way out is out of sight already; a screen reader does not meet it either.
   return (
     <View aria-hidden={!shown && leaving} style={[styles.page, { width }]}>

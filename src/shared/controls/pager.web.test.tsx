@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Pager, type PagerHandle } from './pager';
@@ -50,5 +50,29 @@ describe('in a browser, the page left', () => {
     expect(screen.getByText('page 1')).toBeOnTheScreen();
     expect(screen.queryByText('page 0', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('page 2', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('comes back made anew when it returns before that frame, showing what it shows now', () => {
+    let report = 'the report as typed';
+    // Like a report page: it takes what it shows when it is made.
+    const Filled = () => {
+      const [shown] = useState(() => report);
+      return <Text>{shown}</Text>;
+    };
+    const handle = createRef<PagerHandle>();
+    render(<Pager ref={handle} pages={[pages[0]!, Filled, pages[2]!]} onPosition={() => {}} />);
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+    });
+    act(() => handle.current?.jumpToPage(1));
+    expect(screen.getByText('the report as typed')).toBeOnTheScreen();
+
+    act(() => handle.current?.jumpToPage(0));
+    report = 'the report cleared';
+    act(() => handle.current?.jumpToPage(1));
+    expect(screen.getByText('the report cleared')).toBeOnTheScreen();
+    expect(screen.queryByText('the report as typed', { includeHiddenElements: true })).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('the report cleared')).toBeOnTheScreen();
   });
 });

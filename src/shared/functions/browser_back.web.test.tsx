@@ -10,6 +10,12 @@ function Screen({ close }: { close: () => void }) {
   return null;
 }
 
+/** The entry the shown screen was opened from: the shown one's, less the screen's mark. */
+function entryBeneath(): unknown {
+  const shown = window.history.state as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(shown).filter(([key]) => key !== 'crewReportScreen'));
+}
+
 describe("the browser's back button on a screen above the home screen", () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -25,16 +31,35 @@ describe("the browser's back button on a screen above the home screen", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('gives its entry back when the screen is closed in the app, and only then', () => {
+  it('turns its entry into the screen beneath when closed in the app, leaving none ahead', () => {
     const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
+    window.history.replaceState({ page: 'home' }, '');
+    const before = window.history.length;
     const closedInApp = render(<Screen close={() => {}} />);
+    const openedFrom = entryBeneath();
     closedInApp.unmount();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(before + 1);
+    expect(window.history.state).toEqual({ page: 'home' });
 
-    // Closed by the back button: the browser has already left the entry.
+    // Back from there lands where the screen was opened from, the same screen again: the
+    // browser is sent on to where Back would have led without the screen.
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: openedFrom }));
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the browser where its back button took it when closed by it', () => {
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
+    window.history.replaceState({ page: 'home' }, '');
     const closedByBack = render(<Screen close={() => {}} />);
+    const openedFrom = entryBeneath();
     window.history.replaceState(null, '');
     closedByBack.unmount();
-    expect(back).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: openedFrom }));
+    });
+    expect(back).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { setLeaveGuard } from './leave_guard.web';
+import { navigateUnasked, setLeaveGuard } from './leave_guard.web';
 
 /** Whether the page would ask before a reload or a closed tab. */
 function leavingAsks(): boolean {
@@ -22,6 +22,18 @@ describe('the leave guard in the browser', () => {
     expect(leavingAsks()).toBe(true);
     setLeaveGuard(null);
     expect(leavingAsks()).toBe(false);
+  });
+
+  it("asks nothing within a navigation of the app's own, and asks again once it has been started", () => {
+    setLeaveGuard(() => true);
+    expect(navigateUnasked(leavingAsks)).toBe(false);
+    expect(leavingAsks()).toBe(true);
+    expect(() =>
+      navigateUnasked(() => {
+        throw new Error('blocked');
+      }),
+    ).toThrow('blocked');
+    expect(leavingAsks()).toBe(true);
   });
 
   it('keeps one listener however often it is set', () => {
