@@ -72,12 +72,15 @@ for (const { leave, typed, storage, outcome } of cases) {
   });
 }
 
-test('SEND of a typed report hands the mail over in the page without asking to leave, and a reload still asks', async ({
+test('SEND of a typed report on a device that refuses to keep it hands the mail over in the page without asking to leave, and a reload still asks', async ({
   page,
   errors,
 }) => {
+  // Where the leave question is on: the report cannot be kept.
+  await refuseReportWrites(page);
   const home = await openApp(page);
   const { goals, needs } = await typeGoalAndLabor(page, home, 'Finish framing', 'Two carpenters');
+  await home.expectNotice(REFUSED);
 
   // Nothing stands in for the browser here: the page really asks for the mailto: address.
   const handOver = await sendReport(page, home);
