@@ -5,14 +5,6 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 import { mailComposer } from './mail_composer.web';
 
-// The web build runs on react-native-web: its Linking, not the preset's React Native mock,
-// is what must take the address.
-jest.mock('react-native', () =>
-  Object.create(jest.requireActual('react-native'), {
-    Linking: { value: jest.requireActual('react-native-web/dist/cjs/exports/Linking') },
-  }),
-);
-
 // The test environment's page lacks these, which Expo's URL needs.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 

@@ -1,9 +1,7 @@
-/**
- * @jest-environment jsdom
- */
-import { act, render } from '@testing-library/react-native';
+import { act } from 'react';
 
 import { useBrowserBackCloses } from './browser_back.web';
+import { renderInPage as render } from '../../../test/render_in_page';
 
 function Screen({ close }: { close: () => void }) {
   useBrowserBackCloses(close);
