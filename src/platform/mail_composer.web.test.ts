@@ -38,3 +38,9 @@ describe('the web mail composer', () => {
     await expect(mailComposer.compose(request)).rejects.toThrow('blocked');
   });
 });
+
+describe('the web mail composer, before SEND hands the mail over', () => {
+  it('answers that the browser can take a mail', async () => {
+    await expect(mailComposer.isAvailable()).resolves.toBe(true);
+  });
+});
