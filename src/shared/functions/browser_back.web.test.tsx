@@ -36,3 +36,22 @@ describe("the browser's back button on a screen above the home screen", () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the browser's back button after a screen was closed", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes only the screen now shown, not one closed before', () => {
+    jest.spyOn(window.history, 'back').mockImplementation(() => {});
+    const closeFirst = jest.fn();
+    const first = render(<Screen close={closeFirst} />);
+    first.unmount();
+
+    const closeSecond = jest.fn();
+    render(<Screen close={closeSecond} />);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(closeSecond).toHaveBeenCalledTimes(1);
+    expect(closeFirst).not.toHaveBeenCalled();
+  });
+});
