@@ -21,7 +21,9 @@ Module._load = function loadWithStryker(request, parent, isMain) {
   if (!ENVIRONMENT.test(file)) return exported;
   if (!extended.has(file)) {
     const Environment = mixinJestEnvironment(exported.TestEnvironment ?? exported.default);
-    extended.set(file, { ...exported, default: Environment, TestEnvironment: Environment });
+    // Marked as an ES module, as the original is, so that Jest takes its default export.
+    const module = { ...exported, default: Environment, TestEnvironment: Environment };
+    extended.set(file, Object.defineProperty(module, '__esModule', { value: true }));
   }
   return extended.get(file);
 };
