@@ -48,7 +48,7 @@ describe('a text field in the browser', () => {
     act(() => {
       controller.text = 'Frame wall';
     });
-    field.focus();
+    act(() => field.focus());
     // "big " pasted after "Frame ", with room for none of it.
     await edit(field, 'Frame big wall', 10);
     expect(field.value).toBe('Frame wall');
