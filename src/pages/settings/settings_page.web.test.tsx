@@ -14,16 +14,13 @@ import { makeRoot } from '../../../test/report_root';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The test page has no ResizeObserver, which the navigator watches its frame with; this one
-// never reports a change, as for a window that keeps its size.
+// never reports a change, as for a window that keeps its size. The page is this file's own.
 class StillResizeObserver {
   observe() {}
   unobserve() {}
   disconnect() {}
 }
-beforeAll(() => Object.assign(window, { ResizeObserver: StillResizeObserver }));
-afterAll(() => {
-  delete (window as { ResizeObserver?: unknown }).ResizeObserver;
-});
+Object.assign(window, { ResizeObserver: StillResizeObserver });
 
 function Beneath() {
   return null;
