@@ -88,6 +88,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'test-results/*',
       '.expo/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {

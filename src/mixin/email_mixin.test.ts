@@ -355,3 +355,18 @@ describe('handing the mail over', () => {
     );
   });
 });
+
+describe('a mail with several needs', () => {
+  it('lists each filled need on a line of its own, one after the other', () => {
+    const data = mail({ needs: new Needs('', 'Nails', 'Ladder', 'Two carpenters') });
+    const text = lines(data);
+    const start = text.indexOf(`${EIGHT}Needs`);
+    expect(text.slice(start, start + 5)).toEqual([
+      `${EIGHT}Needs`,
+      'Materials: Nails',
+      'Equipment: Ladder',
+      'Labor: Two carpenters',
+      '',
+    ]);
+  });
+});

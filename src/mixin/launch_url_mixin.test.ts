@@ -71,3 +71,19 @@ describe('launchURL', () => {
     warn.mockRestore();
   });
 });
+
+describe('a promotion link as typed into the database', () => {
+  it('opens with a stray space before it', async () => {
+    const { opener, opened } = yesOpener();
+    await LaunchURLMixin.launchURL(' https://promo.test/spring', opener);
+    expect(opened.map((url) => url.trim())).toEqual(['https://promo.test/spring']);
+  });
+
+  it('is refused when a web address only appears further on, as in a relative path', async () => {
+    const { opener, opened } = yesOpener();
+    await expect(LaunchURLMixin.launchURL('/x?next=https://y.test', opener)).rejects.toThrow(
+      'Could not launch /x?next=https://y.test',
+    );
+    expect(opened).toEqual([]);
+  });
+});

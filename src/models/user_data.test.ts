@@ -151,3 +151,15 @@ describe('rows and their editing forms', () => {
     expect(obstacle.toObstacle().description).toBe('Rain');
   });
 });
+
+describe('what leaving the app would lose', () => {
+  it.each([
+    ['a task description', new Task('Hung doors', '', '')],
+    ['a quantity', new Task('', '12', '')],
+    ['a unit', new Task('', '', 'm')],
+  ])('includes %s typed in a task row and nothing else', (_, task) => {
+    const report = UserData.empty();
+    expect(report.holdsTypedText()).toBe(false);
+    expect(report.copyWith({ tasks: [task] }).holdsTypedText()).toBe(true);
+  });
+});

@@ -7,18 +7,6 @@ import { setLeaveGuard } from '@/shared/functions/leave_guard';
 
 import { mailComposer } from './mail_composer.web';
 
-// The web build runs on react-native-web: its Linking, not the preset's React Native mock,
-// is what must take the address.
-jest.mock('react-native', () =>
-  Object.create(jest.requireActual('react-native'), {
-    Linking: { value: jest.requireActual('react-native-web/dist/cjs/exports/Linking') },
-  }),
-);
-
-jest.mock('@/shared/functions/leave_guard', () =>
-  jest.requireActual('@/shared/functions/leave_guard.web'),
-);
-
 // The test environment's page lacks these, which Expo's URL needs.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
@@ -72,5 +60,11 @@ describe('the web mail composer', () => {
       throw new Error('blocked');
     });
     await expect(mailComposer.compose(request)).rejects.toThrow('blocked');
+  });
+});
+
+describe('the web mail composer, before SEND hands the mail over', () => {
+  it('answers that the browser can take a mail', async () => {
+    await expect(mailComposer.isAvailable()).resolves.toBe(true);
   });
 });

@@ -45,3 +45,13 @@ describe('the realtime database reader', () => {
     await expect(database.readOnce('advertisement')).rejects.toThrow('offline');
   });
 });
+
+describe('the realtime database reader in a production build, which names no local server', () => {
+  it("reads the promotion from the project's own database", async () => {
+    const { client, made } = fakeClient();
+    const database = realtimeDatabase(app, null, async () => client);
+    await expect(database.readOnce('advertisement')).resolves.toBe('advertisement');
+    expect(made).toEqual([app]);
+    expect(client.connectDatabaseEmulator).not.toHaveBeenCalled();
+  });
+});

@@ -2,6 +2,7 @@ import { en, fr } from '@/generated/i18n/i18n';
 import { Goals } from '@/models/goals';
 import { Needs } from '@/models/needs';
 import type { NotifierData } from '@/models/notifier_data';
+import { Obstacle } from '@/models/obstacle';
 import { Task } from '@/models/task';
 import { theme } from '@/theme/theme';
 
@@ -149,5 +150,19 @@ describe('sending the report', () => {
     expect(states.map((s) => s.userData.goals)).toEqual([later]);
     expect(composer.requests).toHaveLength(2);
     expect(composer.requests[1]!.body).toContain('Goal 1*: Second');
+  });
+});
+
+describe('a report with only an obstacle', () => {
+  it('is sent, and the mail lists the obstacle', async () => {
+    const { bloc, composer, notices } = await setUp();
+    bloc.add(UserDataEvent.setObstacles([new Obstacle('Rain all afternoon')]));
+    bloc.add(send());
+    await settle();
+    expect(notices.map((n) => n.text)).not.toContain(
+      'At least one field must be filled in in order to send',
+    );
+    expect(composer.requests).toHaveLength(1);
+    expect(composer.requests[0]!.body).toContain('Obstacle description: Rain all afternoon');
   });
 });

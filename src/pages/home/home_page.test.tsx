@@ -475,3 +475,21 @@ describe('the share action', () => {
     ).toBeNull();
   });
 });
+
+describe('BACK on a report page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('goes one page back, not to the first', async () => {
+    await openHome();
+    await goToPage(3);
+    expect(dotSizes()).toEqual(onPage(3));
+    fireEvent.press(button('BACK'));
+    await advanceTime(0);
+    expect(dotSizes()).toEqual(onPage(2));
+    expect(topBarButtons()).toEqual(['Settings', 'Share', 'CLEAR FORM']);
+  });
+});

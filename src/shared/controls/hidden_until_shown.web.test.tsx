@@ -5,9 +5,6 @@ import { act, useEffect, type ReactNode } from 'react';
 
 import { HiddenUntilShown } from './hidden_until_shown.web';
 
-// The browser's views, which the web build draws with.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
 // React DOM, as the web build draws with it; it comes without type definitions.
 const { createRoot } = jest.requireActual<{
   createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };

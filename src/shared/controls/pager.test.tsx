@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { Pager, type PagerHandle } from './pager';
 
@@ -80,5 +80,32 @@ describe('the pager at a new size', () => {
     // From then on a swipe counts again.
     scrolled(1 * to, to);
     expect(lastPosition()).toBe(1);
+  });
+});
+
+describe('the pager moved by the menu', () => {
+  /** Where the scroll view was told to go, and whether it was to glide there. */
+  function scrollsOf(scrollTo: jest.SpyInstance) {
+    return scrollTo.mock.calls.map(([options]) => options as { x: number; animated: boolean });
+  }
+
+  it('shows the page asked for at once, also after the width changed', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { handle, layOut, lastPosition } = renderPager();
+    layOut(WIDTH);
+    scrollTo.mockClear();
+    act(() => handle.current?.jumpToPage(2));
+    expect(scrollsOf(scrollTo)).toEqual([{ x: 2 * WIDTH, animated: false }]);
+    expect(lastPosition()).toBe(2);
+
+    // Turned on its side: the page in view stays the one the menu shows.
+    scrollTo.mockClear();
+    layOut(844);
+    expect(scrollsOf(scrollTo)).toEqual([{ x: 2 * 844, animated: false }]);
+    scrollTo.mockClear();
+    act(() => handle.current?.jumpToPage(1));
+    expect(scrollsOf(scrollTo)).toEqual([{ x: 844, animated: false }]);
+    expect(lastPosition()).toBe(1);
+    scrollTo.mockRestore();
   });
 });

@@ -1,8 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { isInsertion, useTextAreaHeight } from './text_area_height.web';
+import { renderHookInPage as renderHook } from '../../../test/render_in_page';
 
 describe('a change that only puts text in', () => {
   it.each([

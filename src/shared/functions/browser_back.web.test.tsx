@@ -1,9 +1,7 @@
-/**
- * @jest-environment jsdom
- */
-import { act, render } from '@testing-library/react-native';
+import { act } from 'react';
 
 import { useBrowserBackCloses } from './browser_back.web';
+import { renderInPage as render } from '../../../test/render_in_page';
 
 function Screen({ close }: { close: () => void }) {
   useBrowserBackCloses(close);
@@ -61,5 +59,24 @@ describe("the browser's back button on a screen above the home screen", () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: openedFrom }));
     });
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe("the browser's back button after a screen was closed", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes only the screen now shown, not one closed before', () => {
+    jest.spyOn(window.history, 'back').mockImplementation(() => {});
+    const closeFirst = jest.fn();
+    const first = render(<Screen close={closeFirst} />);
+    first.unmount();
+
+    const closeSecond = jest.fn();
+    render(<Screen close={closeSecond} />);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(closeSecond).toHaveBeenCalledTimes(1);
+    expect(closeFirst).not.toHaveBeenCalled();
   });
 });

@@ -50,3 +50,15 @@ describe('MaxScrollExtent', () => {
     expect(offsets().at(-1)).toBe(1000);
   });
 });
+
+describe('scrolling to a row just added', () => {
+  it('moves on from where the user had scrolled to, never back towards the top', async () => {
+    const controller = new ScrollController();
+    const { offsets } = renderList(controller);
+    act(() => MaxScrollExtent(controller));
+    await advanceTime(400);
+    expect(offsets().length).toBeGreaterThan(2);
+    expect(Math.min(...offsets())).toBeGreaterThanOrEqual(100);
+    expect(offsets().at(-1)).toBe(700);
+  });
+});
