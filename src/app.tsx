@@ -21,6 +21,7 @@ import { closeRootObjects, createRootObjects } from '@/root_objects';
 import { RootProviders } from '@/root_providers';
 import { holdPermissionUntilShown, useRootReveal } from '@/root_reveal';
 import { ConnectionStatusSingleton } from '@/shared/classes/connection_status_singleton';
+import { AppErrorBoundary, AppNotShown } from '@/shared/controls/app_error_boundary';
 import { theme } from '@/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -97,10 +98,13 @@ export function App(props: Props) {
 
   return (
     <RootProviders root={root} i18n={i18n}>
-      {/* The browser tab takes the screen's title once the root is in sight. */}
-      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: shown }}>
-        {screens}
-      </NavigationContainer>
+      {/* Whatever fails to draw below, the shared objects above keep the report. */}
+      <AppErrorBoundary name="The app" fallback={(retry) => <AppNotShown retry={retry} />}>
+        {/* The browser tab takes the screen's title once the root is in sight. */}
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: shown }}>
+          {screens}
+        </NavigationContainer>
+      </AppErrorBoundary>
     </RootProviders>
   );
 }

@@ -53,6 +53,12 @@ const english = {
   Close: 'Close',
   Settingscouldnotbesavedonthisdevice: 'Settings could not be saved on this device',
   TapNEXTtowritetodaysreport: "Tap NEXT to write today's report",
+  Thispartcouldnotbeshown: 'This part could not be shown',
+  Tryagain: 'Try again',
+  Thereportisontheclipboardpasteithere: 'The report is on the clipboard: paste it here.',
+  Thereportwascopiedpasteitintothemail: 'The report was copied: paste it into the mail',
+  Thereportisattached: 'The report is attached.',
+  Thereportistoolongtohandover: 'The report is too long to hand over',
 } as const;
 
 export type I18nKey = keyof typeof english;
@@ -108,6 +114,12 @@ const spanish: I18nTexts = {
   Close: 'Cerrar',
   Settingscouldnotbesavedonthisdevice: 'No se pudo guardar la configuración en este dispositivo',
   TapNEXTtowritetodaysreport: 'Toque SIGUIENTE para escribir el informe de hoy',
+  Thispartcouldnotbeshown: 'Esta parte no se pudo mostrar',
+  Tryagain: 'Reintentar',
+  Thereportisontheclipboardpasteithere: 'El informe está en el portapapeles: péguelo aquí.',
+  Thereportwascopiedpasteitintothemail: 'Se copió el informe: péguelo en el correo',
+  Thereportisattached: 'El informe va adjunto.',
+  Thereportistoolongtohandover: 'El informe es demasiado largo para entregarlo',
 };
 
 const french: I18nTexts = {
@@ -159,6 +171,12 @@ const french: I18nTexts = {
   Close: 'Fermer',
   Settingscouldnotbesavedonthisdevice: "Impossible d'enregistrer les paramètres sur cet appareil",
   TapNEXTtowritetodaysreport: 'Touchez SUIVANT pour rédiger le rapport du jour',
+  Thispartcouldnotbeshown: "Cette partie n'a pas pu être affichée",
+  Tryagain: 'Réessayer',
+  Thereportisontheclipboardpasteithere: 'Le rapport est dans le presse-papiers : collez-le ici.',
+  Thereportwascopiedpasteitintothemail: 'Le rapport a été copié : collez-le dans le courriel',
+  Thereportisattached: 'Le rapport est en pièce jointe.',
+  Thereportistoolongtohandover: 'Le rapport est trop long pour être transmis',
 };
 
 export type TextDirection = 'ltr' | 'rtl';
