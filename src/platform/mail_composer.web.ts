@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { MailComposer } from './mail_composer.types';
+import { mailSystemOf, mailtoLimit } from './mail_limit';
 import { mailtoUrl } from './mailto_url';
 
 // A browser has no composer of its own: the mail goes to the system's mail handler as a
@@ -9,7 +10,30 @@ import { mailtoUrl } from './mailto_url';
 // It is a method: called apart from Linking it throws after the address has been opened.
 const openURL = (Linking.openURL as (url: string, target?: string) => Promise<void>).bind(Linking);
 
+interface ClientHints {
+  platform?: string;
+  brands?: { brand: string }[];
+}
+
+/** The longest address this browser, on its system, hands to the mail handler whole. */
+function addressLimit(): number {
+  const hints = (navigator as Navigator & { userAgentData?: ClientHints }).userAgentData;
+  const chromium = hints?.brands?.some(({ brand }) => brand === 'Chromium') ?? false;
+  return mailtoLimit(
+    mailSystemOf(hints?.platform, navigator.platform, navigator.userAgent),
+    chromium,
+  );
+}
+
 export const mailComposer = {
   isAvailable: () => Linking.canOpenURL('mailto:'),
   compose: (request) => openURL(mailtoUrl(request), '_self'),
+  // A longer address would not open the mail: the browser or the system would block it,
+  // and Chromium would replace the app with an empty page.
+  fits: (request) => mailtoUrl(request).length <= addressLimit(),
+  textGoes: 'clipboard',
+  async composeWithText(request, text) {
+    await navigator.clipboard.writeText(text);
+    await openURL(mailtoUrl(request), '_self');
+  },
 } satisfies MailComposer;
