@@ -157,9 +157,12 @@ test.describe('a wrong promotion record', () => {
       if (!record.img!.startsWith('http')) {
         await expect(advertisement.root.getByTestId('advertisement-image-failed')).toBeVisible();
       }
-      // The title, however long its word, stays within the page's width.
-      const titleBox = await advertisement.title.boundingBox();
-      expect(titleBox!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+      // The title, however long its word, is broken to the page's width, not run past it.
+      const overflow = await advertisement.title.evaluate((title) => ({
+        drawn: title.scrollWidth,
+        room: title.clientWidth,
+      }));
+      expect(overflow.drawn).toBeLessThanOrEqual(overflow.room);
       await home.next();
       await expect(goals.goal1).toHaveValue('Finish framing');
       for (let index = 2; index <= 4; index++) await home.next();
@@ -218,8 +221,16 @@ test('Chromium keeps the page for a mailto: address of 2 MiB and blocks one a ch
 });
 
 interface Largest {
+  /** The system the browser says it runs on: this machine's, or macOS, where Chromium's own limit is the one that holds. */
+  system?: 'macOS';
   language: 'en' | 'es' | 'fr';
   kind: string;
+  /**
+   * Whether the mailto: address of the whole report is within the system's limit. Within the
+   * fields' limits no report reaches Chromium's own (at most 9 characters a code unit, about
+   * 1.8 million in all), so on macOS every report goes whole.
+   */
+  whole: boolean;
   /** One field's text, at its limit of 1,000 characters and 4,000 code units. */
   text: string;
   labels: { next: RegExp; send: RegExp; task: string; obstacle: string };
@@ -230,21 +241,57 @@ const largest: Largest[] = [
     language: 'en',
     kind: 'plain letters',
     text: 'x'.repeat(1000),
+    whole: true,
     labels: { next: /^NEXT$/i, send: /^SEND$/i, task: 'TASK', obstacle: 'OBSTACLE' },
   },
   {
     language: 'es',
     kind: 'families of four',
     text: family.repeat(363),
+    whole: false,
     labels: { next: /^SIGUIENTE$/i, send: /^ENVIAR$/i, task: 'TAREA', obstacle: 'OBSTÁCULO' },
   },
   {
     language: 'fr',
     kind: 'letters with three combining marks',
     text: 'e\u0301\u0302\u0303'.repeat(1000),
+    whole: false,
     labels: { next: /^SUIVANT$/i, send: /^ENVOYER$/i, task: 'TÂCHE', obstacle: 'OBSTACLE' },
   },
+  {
+    system: 'macOS',
+    language: 'fr',
+    kind: 'letters with three combining marks',
+    text: 'e\u0301\u0302\u0303'.repeat(1000),
+    whole: true,
+    labels: { next: /^SUIVANT$/i, send: /^ENVOYER$/i, task: 'TÂCHE', obstacle: 'OBSTACLE' },
+  },
+  {
+    system: 'macOS',
+    language: 'es',
+    kind: 'families of four',
+    text: family.repeat(363),
+    whole: true,
+    labels: { next: /^SIGUIENTE$/i, send: /^ENVIAR$/i, task: 'TAREA', obstacle: 'OBSTÁCULO' },
+  },
 ];
+
+/** Has the browser say it runs on macOS, in its user agent and its client hints. */
+async function sayMacOS(page: Page, cdp: CDPSession): Promise<void> {
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  await cdp.send('Emulation.setUserAgentOverride', {
+    userAgent: userAgent.replace(/\(X11; Linux [^)]*\)/, '(Macintosh; Intel Mac OS X 10_15_7)'),
+    platform: 'MacIntel',
+    userAgentMetadata: {
+      brands: [{ brand: 'Chromium', version: '140' }],
+      platform: 'macOS',
+      platformVersion: '14.0.0',
+      architecture: 'arm',
+      model: '',
+      mobile: false,
+    },
+  });
+}
 
 /** Fills every field of a page, adding rows up to the page's twenty. */
 async function fillRows(page: Page, root: Locator, row: string, add: string, text: string) {
@@ -258,15 +305,17 @@ async function fillRows(page: Page, root: Locator, row: string, add: string, tex
   }
 }
 
-for (const { language, kind, text, labels } of largest) {
-  test(`the largest report in ${language}, of ${kind}, is handed over without leaving the page`, async ({
+for (const { system, language, kind, whole, text, labels } of largest) {
+  const on = system ? ` on ${system}` : '';
+  test(`the largest report in ${language}, of ${kind}, is handed over without leaving the page${on}`, async ({
     page,
     context,
   }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await storeSettings(page, { email: 'crew@example.test', language });
-    const { asked } = await watchNavigations(page);
+    const { cdp, asked } = await watchNavigations(page);
+    if (system === 'macOS') await sayMacOS(page, cdp);
     const home = await open(page);
     const next = async () => {
       const index = await home.currentPageIndex();
@@ -290,14 +339,16 @@ for (const { language, kind, text, labels } of largest) {
     await home.bottomMenu.getByRole('button', { name: labels.send }).click();
     await expect.poll(() => asked.length).toBe(before + 1);
     const address = asked[before]!;
-    // Never more than this system's limit (Linux: 131,071 characters), so never blocked.
-    expect(address.length).toBeLessThanOrEqual(131_071);
+    // Never more than the system's limit (Linux: 131,071 characters; macOS: Chromium's own,
+    // 2 MiB), so never blocked.
+    expect(address.length).toBeLessThanOrEqual(system === 'macOS' ? 2 * 1024 * 1024 : 131_071);
     const mail = parseMailto(address);
     expect(mail.recipients).toEqual(['crew@example.test']);
     // The 47 fields of 1,000 characters (3 goals, 20 tasks, 20 obstacles, 4 needs); each
     // quantity and unit is held at its own shorter limit.
     const fields = 47;
-    if (mail.body.includes(text)) {
+    expect(mail.body.includes(text)).toBe(whole);
+    if (whole) {
       // Within the limit: the whole report, each field as typed.
       expect(mail.body.split(text)).toHaveLength(fields + 1);
     } else {
