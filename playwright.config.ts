@@ -37,6 +37,12 @@ export default defineConfig({
       testMatch: WITHOUT_DATABASE,
       outputDir: 'test-results/database-stopped',
     },
+    // Slow, run on its own by `npm run check:image-cache`.
+    {
+      name: 'image-cache',
+      testMatch: '**/*.slow.ts',
+      outputDir: 'test-results/image-cache',
+    },
   ],
   webServer: {
     command: `node dev/hosting_emulator.mjs "${dist}" ${port}`,

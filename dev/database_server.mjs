@@ -25,6 +25,89 @@ export function readSeed(origin, file = new URL('database_seed.json', here)) {
   );
 }
 
+// The only pages that may open the database's socket: the app's own, which `npm start`, the
+// browser suite and the bench all serve from loopback (on a port chosen when they start).
+// A client with no Origin is no page of a browser (a test, a script), which a web page
+// cannot pose as.
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** Whether a WebSocket may be opened from `origin`. */
+export function mayConnect(origin) {
+  return origin === undefined || LOOPBACK_ORIGIN.test(origin);
+}
+
+// A path the server may look up: the database client's own rule (no ".", "#", "$", "[",
+// "]" or control characters, no empty segment), so that a lookup can never throw.
+const BAD_PATH = /[.#$[\]\u0000-\u001f\u007f]|\/\/|^\/$/;
+
+/**
+ * Whether a frame from a client is one the server can act on: a keep-alive count, or a
+ * message whose request, if it names a path, names a good one. The server underneath
+ * trusts every frame; one it cannot act on would stop it.
+ */
+export function isWellFormedFrame(text) {
+  if (/^\d+$/.test(text)) return true;
+  let frame;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (typeof frame !== 'object' || frame === null || typeof frame.t !== 'string') return false;
+  if (frame.t !== 'd') return true;
+  const request = frame.d;
+  if (typeof request !== 'object' || request === null || typeof request.a !== 'string') {
+    return false;
+  }
+  if (typeof request.b !== 'object' || request.b === null) return false;
+  const path = request.b.p;
+  return (
+    path === undefined || (typeof path === 'string' && !BAD_PATH.test(path.replace(/^\/+/, '')))
+  );
+}
+
+/**
+ * Puts a guard before the server's own handling of each frame: a frame it cannot act on
+ * gets an error answer (for a request: its status; otherwise the socket is closed as a
+ * protocol error) and the server goes on, as it does for any other client.
+ */
+function guardFrames(socket) {
+  const handlers = socket.listeners('message');
+  socket.removeAllListeners('message');
+  socket.on('message', (data) => {
+    const text = data.toString();
+    const requestId = requestIdOf(text);
+    const refuse = () => {
+      if (requestId === undefined) socket.close(1002, 'Bad frame');
+      else
+        socket.send(
+          JSON.stringify({
+            t: 'd',
+            d: { r: requestId, b: { s: 'invalid_request', d: 'Bad request' } },
+          }),
+        );
+    };
+    if (!isWellFormedFrame(text)) {
+      refuse();
+      return;
+    }
+    try {
+      for (const handle of handlers) handle.call(socket, data);
+    } catch {
+      refuse();
+    }
+  });
+}
+
+function requestIdOf(text) {
+  try {
+    const id = JSON.parse(text)?.d?.r;
+    return Number.isInteger(id) ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function listen(http, port) {
   return new Promise((resolve, reject) => {
     http.once('error', reject);
@@ -63,8 +146,17 @@ export async function startDatabaseServer({ port = 0, seedFile } = {}) {
   }
   const host = `${LOOPBACK}:${bound}`;
   // Named after its own address, which the server announces to clients as their host.
-  const database = new FirebaseServer({ server: http }, host, readSeed(`http://${host}`, seedFile));
+  const database = new FirebaseServer(
+    {
+      server: http,
+      verifyClient: ({ origin }, done) => done(mayConnect(origin), 403, 'Forbidden'),
+    },
+    host,
+    readSeed(`http://${host}`, seedFile),
+  );
   database.setRules(readRules());
+  // After the server's own listener, which has just set up the socket's frame handling.
+  database.wss.on('connection', guardFrames);
   return {
     host,
     close: async () => {

@@ -12,15 +12,23 @@ const root = resolve(dir);
 
 const server = createServer((request, response) => {
   const file = fileForPath(root, request.url);
-  // Nothing outside the build directory is served.
+  // Nothing outside the build directory is served, nor a path that does not decode.
   if (file === null) {
     response.writeHead(403).end();
     return;
   }
-  response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+  // A file that cannot be read (a deploy is replacing it) ends this answer, not the server.
+  const stream = createReadStream(file);
+  stream.once('error', () => {
+    if (response.headersSent) response.destroy();
+    else response.writeHead(404).end();
   });
-  createReadStream(file).pipe(response);
+  stream.once('open', () => {
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+    });
+    stream.pipe(response);
+  });
 });
 server.listen(Number(port), '127.0.0.1', () => {
   console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);

@@ -21,12 +21,18 @@ export const CONTENT_TYPES = {
 
 /**
  * The file of the build in `root` that answers the request's path: the file itself, or the
- * page for any other path, as a single-page app expects; `null` for a path outside the build,
- * which is never served.
+ * page for any other path, as a single-page app expects; `null` for a path outside the build
+ * or one that does not decode, which is never served.
  */
 export function fileForPath(root, url) {
   const base = resolve(root);
-  const path = decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  let path;
+  try {
+    path = decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    // A path that does not decode (a cut "%E0%A4%A") names no file of the build.
+    return null;
+  }
   const file = normalize(join(base, path));
   if (file !== base && !file.startsWith(base + sep)) return null;
   try {

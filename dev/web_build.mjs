@@ -33,6 +33,8 @@ const require = createRequire(join(root, 'package.json'));
 
 export const SERVICE_WORKER = 'sw.js';
 const REGISTRATION_ID = 'service-worker-registration';
+/** The precache's name for the page, which no address of the page asks for. */
+const PRECACHED_PAGE = 'index.html?precached';
 
 // Registered after the page has loaded, so that it never competes with the start. A page
 // already in control asks for an update at once rather than when the browser gets to it.
@@ -120,9 +122,18 @@ export async function writeServiceWorker(outDir) {
     // are precached with a revision from their contents.
     dontCacheBustURLsMatching: /(-|\.)[0-9a-f]{32}(@\dx)?\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // The page is not answered from the precache by its address: the route below asks the
-    // network first.
+    // No address of the page is answered from the precache: the route below asks the
+    // network first. Precached under its own address, `/index.html` and `/index` (the
+    // precache also takes an address without its ".html") would start the old build after a
+    // deploy while `/` starts the new one; so the page is precached under a name of its own.
     directoryIndex: null,
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === 'index.html' ? { ...entry, url: PRECACHED_PAGE } : entry,
+        ),
+      }),
+    ],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
@@ -146,20 +157,15 @@ export async function writeServiceWorker(outDir) {
                 new Request(request, { signal: AbortSignal.timeout(3000) }),
             },
           ],
-          precacheFallback: { fallbackURL: 'index.html' },
+          precacheFallback: { fallbackURL: PRECACHED_PAGE },
         },
       },
-      {
-        // The promotion image comes from whatever address the record names: kept once seen,
-        // shown from the cache at once and refreshed behind it.
-        urlPattern: ({ request }) => request.destination === 'image',
-        handler: 'StaleWhileRevalidate',
-        options: {
-          cacheName: 'crew-report-images',
-          cacheableResponse: { statuses: [0, 200] },
-          expiration: { maxEntries: 20, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-        },
-      },
+      // Images are not kept. With no network there is no promotion record (the database
+      // read needs the network, and its client keeps nothing across starts on the web), so
+      // a kept image has nothing to be shown with; online, the browser's HTTP cache keeps it
+      // as its server says, within the browser's own bounds. A worker could keep a
+      // cross-origin image only as an opaque answer, whose status, type and size it cannot
+      // see (an error page, a 50 MB file) and which the browser counts padded.
     ],
   });
 }

@@ -74,7 +74,7 @@ test('after one visit the app opens with no network at all, shows its first page
   }
 });
 
-test('the promotion image is kept once seen, and the database is never cached', async ({
+test('neither the promotion image nor the database is kept by the service worker', async ({
   page,
 }) => {
   await openApp(page);
@@ -86,10 +86,9 @@ test('the promotion image is kept once seen, and the database is never cached', 
   const advertisement = new AdvertisementPage(page);
   await expect.poll(() => advertisement.imageLoaded()).toBe(true);
 
-  const image = lastSeededPromotion().img;
-  await expect
-    .poll(async () => (await cachedAddresses(page))['crew-report-images'] ?? [])
-    .toEqual([image]);
+  // Offline there is no record to show an image with: only the build's own files are kept.
   const kept = Object.values(await cachedAddresses(page)).flat();
-  expect(kept.filter((address) => address.includes(databaseHost))).toEqual([image]);
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.filter((address) => address.includes(databaseHost))).toEqual([]);
+  expect(Object.keys(await cachedAddresses(page))).not.toContain('crew-report-images');
 });

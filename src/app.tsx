@@ -21,6 +21,7 @@ import { closeRootObjects, createRootObjects } from '@/root_objects';
 import { RootProviders } from '@/root_providers';
 import { holdPermissionUntilShown, useRootReveal } from '@/root_reveal';
 import { ConnectionStatusSingleton } from '@/shared/classes/connection_status_singleton';
+import { AppErrorBoundary, AppNotShown } from '@/shared/controls/app_error_boundary';
 import { theme } from '@/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -99,11 +100,14 @@ export function App(props: Props) {
 
   return (
     <RootProviders root={root} i18n={i18n}>
-      {/* The browser tab keeps the page's own title, the app's name, on every screen: an
-          installed app shows it in its title bar, where a route's name means nothing. */}
-      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-        {screens}
-      </NavigationContainer>
+      {/* Whatever fails to draw below, the shared objects above keep the report. */}
+      <AppErrorBoundary name="The app" fallback={(retry) => <AppNotShown retry={retry} />}>
+        {/* The browser tab keeps the page's own title, the app's name, on every screen: an
+            installed app shows it in its title bar, where a route's name means nothing. */}
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          {screens}
+        </NavigationContainer>
+      </AppErrorBoundary>
     </RootProviders>
   );
 }

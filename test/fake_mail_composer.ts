@@ -5,6 +5,13 @@ import { deferred } from './async';
 /** A mail composer that records what it got; it can be unavailable, refuse, or be held open. */
 export class FakeMailComposer implements MailComposer {
   readonly requests: MailRequest[] = [];
+  /** The text put beside each short message, by request. */
+  readonly textsBeside = new Map<MailRequest, string>();
+  /** The longest body taken whole. */
+  bodyLimit = Infinity;
+  textGoes: 'attached' | 'clipboard' = 'clipboard';
+  /** Whether the text beside a short message cannot be put there (no clipboard). */
+  textRefused = false;
   available = true;
   refuses = false;
   private held: ReturnType<typeof deferred<void>> | null = null;
@@ -21,6 +28,16 @@ export class FakeMailComposer implements MailComposer {
 
   async isAvailable(): Promise<boolean> {
     return this.available;
+  }
+
+  fits(request: MailRequest): boolean {
+    return request.body.length <= this.bodyLimit;
+  }
+
+  async composeWithText(request: MailRequest, text: string): Promise<void> {
+    if (this.textRefused) throw new Error('no clipboard');
+    this.textsBeside.set(request, text);
+    await this.compose(request);
   }
 
   async compose(request: MailRequest): Promise<void> {

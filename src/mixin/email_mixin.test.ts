@@ -370,3 +370,76 @@ describe('a mail with several needs', () => {
     ]);
   });
 });
+
+describe('a mail too long for the platform to hand over whole', () => {
+  const report = mail({
+    email: 'boss@crew.test',
+    goals: new Goals('Frame the north wall', '', ''),
+  });
+
+  async function sendWith(composer: FakeMailComposer, i18n: I18n = en) {
+    const notifierBloc = new NotifierBloc();
+    const notices: NotifierData[] = [];
+    notifierBloc.listen((state) => {
+      if (state.type === 'success') notices.push(state.notifierData);
+    });
+    await EmailMixin.sendMessage(report, { i18n, theme }, notifierBloc, {
+      mailComposer: composer,
+      makerUrl: MAKER,
+    });
+    await settle();
+    return notices.map(({ text }) => text);
+  }
+
+  const fullBody = EmailMixin.composeBody(report, en, MAKER);
+
+  it('goes whole when it is within the limit, exactly as composed', async () => {
+    const composer = Object.assign(new FakeMailComposer(), { bodyLimit: fullBody.length });
+    expect(await sendWith(composer)).toEqual([]);
+    expect(composer.requests.map(({ body }) => body)).toEqual([fullBody]);
+    expect(composer.textsBeside.size).toBe(0);
+  });
+
+  it.each<['clipboard' | 'attached', I18n, string, string[]]>([
+    [
+      'clipboard',
+      en,
+      'The report is on the clipboard: paste it here.',
+      ['The report was copied: paste it into the mail'],
+    ],
+    [
+      'clipboard',
+      fr,
+      'Le rapport est dans le presse-papiers : collez-le ici.',
+      ['Le rapport a été copié : collez-le dans le courriel'],
+    ],
+    ['attached', en, 'The report is attached.', []],
+  ])(
+    'goes as a short mail with the report beside it (%s)',
+    async (textGoes, i18n, shortBody, notices) => {
+      const composer = Object.assign(new FakeMailComposer(), {
+        bodyLimit: fullBody.length - 1,
+        textGoes,
+      });
+      expect(await sendWith(composer, i18n)).toEqual(notices);
+      const [short] = composer.requests;
+      expect(short).toEqual({
+        subject: EmailMixin.composeSubject(i18n),
+        body: shortBody,
+        recipients: ['boss@crew.test'],
+        ccRecipients: [],
+        bccRecipients: [],
+      });
+      expect(composer.textsBeside.get(short!)).toBe(EmailMixin.composeBody(report, i18n, MAKER));
+    },
+  );
+
+  it.each([
+    ['even the short mail is over the limit', { bodyLimit: 10 }],
+    ['the clipboard cannot be written', { bodyLimit: 100, textRefused: true }],
+  ])('is not handed over when %s, and a notice says so', async (_, fault) => {
+    const composer = Object.assign(new FakeMailComposer(), fault);
+    expect(await sendWith(composer)).toEqual(['The report is too long to hand over']);
+    expect(composer.requests).toEqual([]);
+  });
+});

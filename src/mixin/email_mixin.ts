@@ -11,7 +11,7 @@ import { NotifierData } from '@/models/notifier_data';
 import type { Obstacle } from '@/models/obstacle';
 import type { Task } from '@/models/task';
 import { mailComposer as platformMailComposer } from '@/platform/mail_composer';
-import type { MailComposer } from '@/platform/mail_composer.types';
+import type { MailComposer, MailRequest } from '@/platform/mail_composer.types';
 import { isBlank } from '@/shared/functions/is_blank';
 import { wellFormed } from '@/shared/functions/well_formed';
 
@@ -119,7 +119,9 @@ export const EmailMixin = {
   /**
    * Hands the mail to the composer and returns once it has taken or refused it, with
    * whether it took it. No mail application, or any refusal, becomes the red notice;
-   * nothing else changes.
+   * nothing else changes. A mail too long for the platform to hand over whole goes as a
+   * short one, with the report beside it (see `_handOverBeside`); a mail within the limits
+   * goes exactly as composed.
    */
   async sendMessage(
     data: EmailData,
@@ -137,17 +139,50 @@ export const EmailMixin = {
       ccRecipients: [],
       bccRecipients: [],
     };
+    const notify = (text: string, colour: number) =>
+      notifierBloc.add(new ShowNotifier(new NotifierData(text, colour)));
+    const { palette } = context.theme;
     try {
       if (!(await mailComposer.isAvailable())) throw new Error('no mail application');
+      if (!mailComposer.fits(request)) {
+        return await _handOverBeside(request, mailComposer, i18n, notify, palette);
+      }
       await mailComposer.compose(request);
       return true;
     } catch {
-      notifierBloc.add(
-        new ShowNotifier(
-          new NotifierData(i18n.Noemailclientsfound, context.theme.palette.noMailClientRedNotice),
-        ),
-      );
+      notify(i18n.Noemailclientsfound, palette.noMailClientRedNotice);
       return false;
     }
   },
 };
+
+type Notify = (text: string, colour: number) => void;
+
+/**
+ * A mail over the platform's limit would be cut, refused or, in Chromium, would replace the
+ * app with an empty page: a short mail goes instead, saying where the report is, with the
+ * report attached (phones) or on the clipboard (a browser, which says so in a notice).
+ * Should even that not go, nothing is handed over and a notice says the report is too long.
+ */
+async function _handOverBeside(
+  request: MailRequest,
+  mailComposer: MailComposer,
+  i18n: I18n,
+  notify: Notify,
+  palette: DispatchContext['theme']['palette'],
+): Promise<boolean> {
+  const onClipboard = mailComposer.textGoes === 'clipboard';
+  const short = {
+    ...request,
+    body: onClipboard ? i18n.Thereportisontheclipboardpasteithere : i18n.Thereportisattached,
+  };
+  try {
+    if (!mailComposer.fits(short)) throw new Error('the recipients alone are too long');
+    await mailComposer.composeWithText(short, request.body);
+  } catch {
+    notify(i18n.Thereportistoolongtohandover, palette.noMailClientRedNotice);
+    return false;
+  }
+  if (onClipboard) notify(i18n.Thereportwascopiedpasteitintothemail, palette.accentNotice);
+  return true;
+}

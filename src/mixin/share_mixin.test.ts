@@ -10,7 +10,7 @@ const both = new AdvertisementData({
 });
 
 describe('the share link', () => {
-  it.each([
+  it.each<[string, AdvertisementData | null, string, string | null]>([
     ['no record yet', null, 'android', null],
     ['both links, on Android', both, 'android', 'https://play.test/app'],
     ['both links, on iOS', both, 'ios', 'https://apps.test/app'],
@@ -26,7 +26,31 @@ describe('the share link', () => {
       'an empty link present',
       new AdvertisementData({ shareLinkForAndroid: '', shareLinkForIOS: '' }),
       'ios',
-      '',
+      null,
+    ],
+    ...[
+      'javascript:alert(document.cookie)',
+      'JavaScript:alert(1)//https://play.test/app',
+      ' javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'intent://play.test#Intent;scheme=https;end',
+      'https://play.test/\u202eppa',
+      'https://play\u200b.test/app',
+      'https://',
+    ].map((link): [string, AdvertisementData, string, null] => [
+      `a link that is not a plain web address: ${JSON.stringify(link)}`,
+      new AdvertisementData({ shareLinkForAndroid: link, shareLinkForIOS: link }),
+      'android',
+      null,
+    ]),
+    [
+      'an http: link, on Android',
+      new AdvertisementData({
+        shareLinkForAndroid: 'http://play.test/a?b=1',
+        shareLinkForIOS: 'x',
+      }),
+      'android',
+      'http://play.test/a?b=1',
     ],
   ])('%s', (_, record, os, link) => {
     expect(ShareMixin.linkToShare(record, os)).toBe(link);
@@ -44,11 +68,17 @@ describe('the share link', () => {
     ]);
   });
 
+  it('never hands the sheet a link that is not a web address', () => {
+    const share = jest.fn(() => Promise.resolve());
+    ShareMixin.shareLink(en, 'javascript:alert(document.cookie)', { share });
+    expect(share).not.toHaveBeenCalled();
+  });
+
   it('drops a failing share sheet without an unhandled rejection', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     const share = jest.fn(() => Promise.reject(new Error('not supported')));
-    expect(() => ShareMixin.shareLink(en, 'x', { share })).not.toThrow();
+    expect(() => ShareMixin.shareLink(en, 'https://apps.test/app', { share })).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     expect(share).toHaveBeenCalledTimes(1);

@@ -50,3 +50,62 @@ describe('AdvertisementData', () => {
     );
   });
 });
+
+describe('a record read from outside', () => {
+  const marks = (count: number) => '\u0301'.repeat(count);
+  const family = '👨‍👩‍👧‍👦'; // eleven code units, one cluster
+
+  it.each<[string, Record<string, string>, Partial<Record<string, string | undefined>>]>([
+    [
+      'a title of 1 MB in one word, cut to 199 letters and "…"',
+      { title: 'w'.repeat(1_000_000) },
+      { title: `${'w'.repeat(199)}…` },
+    ],
+    [
+      'a title of family emoji, cut within 800 code units at a cluster boundary',
+      { title: family.repeat(100) },
+      { title: `${family.repeat(72)}…` },
+    ],
+    [
+      'a title of one letter with 100,000 combining marks, cut after the 30th',
+      { title: `a${marks(100_000)}` },
+      { title: `a${marks(30)}…` },
+    ],
+    [
+      'a button text of 41 letters, cut to 40 without a mark',
+      { buttonText: 'b'.repeat(41) },
+      { buttonText: 'b'.repeat(40) },
+    ],
+    [
+      'every address over 2,000 characters, dropped',
+      {
+        url: `https://example.com/${'u'.repeat(400_000)}`,
+        img: `https://example.com/${'i'.repeat(1981)}`,
+        linkForTermsConditions: `https://example.com/${'t'.repeat(1981)}`,
+        shareLinkForAndroid: `https://example.com/${'a'.repeat(1981)}`,
+        shareLinkForIOS: `https://example.com/${'s'.repeat(1981)}`,
+      },
+      {
+        url: undefined,
+        img: undefined,
+        linkForTermsConditions: undefined,
+        shareLinkForAndroid: undefined,
+        shareLinkForIOS: undefined,
+      },
+    ],
+  ])('is held within its bounds: %s', (_, json, expected) => {
+    const record = AdvertisementData.fromJson(json);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(record[key as keyof typeof full]).toBe(value);
+    }
+  });
+
+  it('keeps texts at their bounds exactly as they are', () => {
+    const json = {
+      title: `${'t'.repeat(199)}${family}`,
+      buttonText: `${'b'.repeat(39)}e${marks(30)}`,
+      url: `https://example.com/${'u'.repeat(1980)}`,
+    };
+    expect(AdvertisementData.fromJson(json).toJson()).toMatchObject(json);
+  });
+});

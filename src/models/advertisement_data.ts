@@ -1,3 +1,5 @@
+import { cutToBounds } from './text_bounds';
+
 export interface AdvertisementFields {
   url?: string;
   img?: string;
@@ -18,6 +20,27 @@ export const ADVERTISEMENT_KEYS = [
   'shareLinkForIOS',
   'buttonText',
 ] as const satisfies readonly (keyof AdvertisementFields)[];
+
+/**
+ * What a record may hold, so that one wrong record cannot stall the page or make every
+ * mail too long to hand over: texts are cut at a cluster boundary (the title marked as
+ * cut), an address longer than any usable one is dropped (browsers and servers commonly
+ * take 2,000 characters of an address and no more).
+ */
+export const TITLE_MAX_LENGTH = 200;
+export const BUTTON_TEXT_MAX_LENGTH = 40;
+export const ADDRESS_MAX_LENGTH = 2000;
+
+function bounded(key: (typeof ADVERTISEMENT_KEYS)[number], text: string): string | undefined {
+  switch (key) {
+    case 'title':
+      return cutToBounds(text, TITLE_MAX_LENGTH, '…');
+    case 'buttonText':
+      return cutToBounds(text, BUTTON_TEXT_MAX_LENGTH);
+    default:
+      return text.length <= ADDRESS_MAX_LENGTH ? text : undefined;
+  }
+}
 
 /** The JSON form: every key present, an absent field as `null`. */
 export type AdvertisementJson = Record<(typeof ADVERTISEMENT_KEYS)[number], string | null>;
@@ -54,7 +77,7 @@ export class AdvertisementData {
 
   /**
    * The map comes from outside the app, so each field is checked: a missing key or `null`
-   * is an absent field, a text is taken, anything else is a type error.
+   * is an absent field, a text is taken within its bounds, anything else is a type error.
    */
   static fromJson(json: Readonly<Record<string, unknown>>): AdvertisementData {
     const fields: AdvertisementFields = {};
@@ -64,7 +87,7 @@ export class AdvertisementData {
       if (typeof value !== 'string') {
         throw new TypeError(`AdvertisementData.${key} must be a text, not ${describe(value)}`);
       }
-      fields[key] = value;
+      fields[key] = bounded(key, value);
     }
     return new AdvertisementData(fields);
   }

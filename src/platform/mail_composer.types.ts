@@ -18,4 +18,16 @@ export interface MailComposer {
   isAvailable(): Promise<boolean>;
   /** Completes once the composer has the message; fails when it cannot take it. */
   compose(request: MailRequest): Promise<void>;
+  /** Whether the message reaches the composer whole on this platform (see mail_limit). */
+  fits(request: MailRequest): boolean;
+  /**
+   * Where the text of a message too long to hand over goes, beside a short one: attached to
+   * it as a file (a phone's composer takes attachments), or onto the clipboard (a browser).
+   */
+  readonly textGoes: 'attached' | 'clipboard';
+  /**
+   * Puts `text` where `textGoes` says and opens the short message; fails when either cannot
+   * be done, before the message is opened.
+   */
+  composeWithText(request: MailRequest, text: string): Promise<void>;
 }

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { navigateUnasked } from '@/shared/functions/leave_guard';
 
 import type { MailComposer } from './mail_composer.types';
+import { mailSystemOf, mailtoLimit } from './mail_limit';
 import { mailtoUrl } from './mailto_url';
 
 // A browser has no composer of its own: the mail goes to the system's mail handler as a
@@ -11,8 +12,31 @@ import { mailtoUrl } from './mailto_url';
 // It is a method: called apart from Linking it throws after the address has been opened.
 const openURL = (Linking.openURL as (url: string, target?: string) => Promise<void>).bind(Linking);
 
+interface ClientHints {
+  platform?: string;
+  brands?: { brand: string }[];
+}
+
+/** The longest address this browser, on its system, hands to the mail handler whole. */
+function addressLimit(): number {
+  const hints = (navigator as Navigator & { userAgentData?: ClientHints }).userAgentData;
+  const chromium = hints?.brands?.some(({ brand }) => brand === 'Chromium') ?? false;
+  return mailtoLimit(
+    mailSystemOf(hints?.platform, navigator.platform, navigator.userAgent),
+    chromium,
+  );
+}
+
 export const mailComposer = {
   isAvailable: () => Linking.canOpenURL('mailto:'),
   // The page stays: the browser's leave-page question would only stand in the mail's way.
   compose: (request) => navigateUnasked(() => openURL(mailtoUrl(request), '_self')),
+  // A longer address would not open the mail: the browser or the system would block it,
+  // and Chromium would replace the app with an empty page.
+  fits: (request) => mailtoUrl(request).length <= addressLimit(),
+  textGoes: 'clipboard',
+  async composeWithText(request, text) {
+    await navigator.clipboard.writeText(text);
+    await navigateUnasked(() => openURL(mailtoUrl(request), '_self'));
+  },
 } satisfies MailComposer;

@@ -77,6 +77,12 @@ const english = {
   Thisisthelastreminderopentheapptogetmore: 'This is the last reminder: open the app to get more.',
   NotificationsareoffforthisappToreceivethedailyreminderallowtheminthephonesSettingsthenturnthereminderonagain:
     "Notifications are off for this app. To receive the daily reminder, allow them in the phone's Settings, then turn the reminder on again.",
+  Thispartcouldnotbeshown: 'This part could not be shown',
+  Tryagain: 'Try again',
+  Thereportisontheclipboardpasteithere: 'The report is on the clipboard: paste it here.',
+  Thereportwascopiedpasteitintothemail: 'The report was copied: paste it into the mail',
+  Thereportisattached: 'The report is attached.',
+  Thereportistoolongtohandover: 'The report is too long to hand over',
 } as const;
 
 export type I18nKey = keyof typeof english;
@@ -157,6 +163,12 @@ const spanish: I18nTexts = {
     'Este es el último recordatorio: abra la aplicación para recibir más.',
   NotificationsareoffforthisappToreceivethedailyreminderallowtheminthephonesSettingsthenturnthereminderonagain:
     'Las notificaciones están desactivadas para esta aplicación. Para recibir el recordatorio diario, permítalas en los Ajustes del teléfono y vuelva a activar el recordatorio.',
+  Thispartcouldnotbeshown: 'Esta parte no se pudo mostrar',
+  Tryagain: 'Reintentar',
+  Thereportisontheclipboardpasteithere: 'El informe está en el portapapeles: péguelo aquí.',
+  Thereportwascopiedpasteitintothemail: 'Se copió el informe: péguelo en el correo',
+  Thereportisattached: 'El informe va adjunto.',
+  Thereportistoolongtohandover: 'El informe es demasiado largo para entregarlo',
 };
 
 const french: I18nTexts = {
@@ -233,6 +245,12 @@ const french: I18nTexts = {
     "C'est le dernier rappel: ouvrez l'application pour en recevoir d'autres.",
   NotificationsareoffforthisappToreceivethedailyreminderallowtheminthephonesSettingsthenturnthereminderonagain:
     'Les notifications sont désactivées pour cette application. Pour recevoir le rappel quotidien, autorisez-les dans les Réglages du téléphone, puis réactivez le rappel.',
+  Thispartcouldnotbeshown: "Cette partie n'a pas pu être affichée",
+  Tryagain: 'Réessayer',
+  Thereportisontheclipboardpasteithere: 'Le rapport est dans le presse-papiers : collez-le ici.',
+  Thereportwascopiedpasteitintothemail: 'Le rapport a été copié : collez-le dans le courriel',
+  Thereportisattached: 'Le rapport est en pièce jointe.',
+  Thereportistoolongtohandover: 'Le rapport est trop long pour être transmis',
 };
 
 // From Sunday, as `Date.getDay` counts.

@@ -222,4 +222,23 @@ describe('the promotion image', () => {
     await advanceTime(0);
     expect(openURL).toHaveBeenCalledWith(URL);
   });
+
+  it.each([
+    'thumbhash:/!!!!',
+    'blurhash:/abc',
+    'blurhash:/LEHV6nWB2yk8',
+    'data:image/png;base64,AA',
+    'file:///etc/passwd',
+  ])(
+    'never gives the image loader the address %s: it shows as an image that failed',
+    async (img) => {
+      await openWith({ img, url: URL, title: 'Offer' });
+      expect(
+        imageBox().findAll((node: Drawn) => node.type === 'ViewManagerAdapter_ExpoImage').length,
+      ).toBe(0);
+      expect(screen.getByTestId('advertisement-image-failed')).toBeOnTheScreen();
+      expect(nodesOfType('ActivityIndicator')).toHaveLength(0);
+      expect(screen.getByText('Offer')).toBeOnTheScreen();
+    },
+  );
 });

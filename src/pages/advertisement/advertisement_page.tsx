@@ -17,6 +17,7 @@ import { LaunchURLMixin } from '@/mixin/launch_url_mixin';
 import { ADVERTISEMENT_KEYS, type AdvertisementData } from '@/models/advertisement_data';
 import { AppAdvertisementImage, type Constraints } from '@/shared/controls/app_advertisement_image';
 import { AppButton } from '@/shared/controls/app_button';
+import { AppErrorBoundary, AppNotShown } from '@/shared/controls/app_error_boundary';
 import { AppText } from '@/shared/controls/app_text';
 import { AppTitle } from '@/shared/controls/app_title';
 import { theme } from '@/theme/theme';
@@ -56,13 +57,16 @@ export function AdvertisementPage() {
         setConstraints({ maxWidth: layout.width, maxHeight: layout.height })
       }
     >
-      {state.type === 'failure' ? (
-        <NoConnection />
-      ) : isNoRecord(state.advertisementData) ? (
-        <NoRecord constraints={constraints} />
-      ) : (
-        <Promotion state={state} constraints={constraints} />
-      )}
+      {/* A record that cannot be drawn takes only this page down, until the next one. */}
+      <AppErrorBoundary name="The promotion page" resetKey={state} fallback={() => <AppNotShown />}>
+        {state.type === 'failure' ? (
+          <NoConnection />
+        ) : isNoRecord(state.advertisementData) ? (
+          <NoRecord constraints={constraints} />
+        ) : (
+          <Promotion state={state} constraints={constraints} />
+        )}
+      </AppErrorBoundary>
     </View>
   );
 }

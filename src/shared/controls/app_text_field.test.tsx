@@ -93,10 +93,12 @@ describe('the length limit, in grapheme clusters', () => {
   });
 
   it('cuts a paste that goes beyond the limit at the limit', () => {
+    // Four code units a cluster, as many as the limit allows each: the cluster count cuts.
+    const thumb = '👍🏽';
     const { input, onChanged } = renderField({ maxLength: 10 });
-    fireEvent.changeText(input(), repeat(family, 12));
-    expect(input()).toHaveDisplayValue(repeat(family, 10));
-    expect(onChanged).toHaveBeenCalledWith(repeat(family, 10));
+    fireEvent.changeText(input(), repeat(thumb, 12));
+    expect(input()).toHaveDisplayValue(repeat(thumb, 10));
+    expect(onChanged).toHaveBeenCalledWith(repeat(thumb, 10));
   });
 });
 

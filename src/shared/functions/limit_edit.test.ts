@@ -19,6 +19,11 @@ describe('an edit within the limits', () => {
     ['a letter typed up to the limit', edit('ab', 2, 'c'), { maxLength: 3 }],
     ['a text over the limit shortened to within it', edit('abcd', 2, '', 2), { maxLength: 3 }],
     [
+      'thirty combining marks on one letter, and 4,000 code units in a field of 1,000',
+      edit('ab', 1, `e${'\u0301'.repeat(30)}${'👍🏽'.repeat(991)}`),
+      { maxLength: 1000 },
+    ],
+    [
       'Backspace in stored recipients over the length limit',
       edit('r'.repeat(1069), 1068, '', 1),
       { maxLength: 1000 },
@@ -72,9 +77,9 @@ describe('an edit beyond the limits', () => {
     [
       'emoji pasted at the start, cut between clusters',
       edit('ab', 0, family.repeat(3)),
-      { maxLength: 4 },
-      `${family}${family}ab`,
-      2 * family.length,
+      { maxLength: 3 },
+      `${family}ab`,
+      family.length,
     ],
     [
       'a thumb with a skin tone and an accented letter, cut after them',
@@ -125,6 +130,27 @@ describe('an edit beyond the limits', () => {
       recipients,
       `${lines(2)}\nnew1\nnew2\n${lines(6, 3)}`,
       lines(2).length + '\nnew1\nnew2'.length,
+    ],
+    [
+      'a letter with 100,000 combining marks pasted into a field of 1,000, cut after the 30th',
+      edit('ab', 2, `a${'\u0301'.repeat(100_000)}`),
+      { maxLength: 1000 },
+      `aba${'\u0301'.repeat(30)}`,
+      33,
+    ],
+    [
+      'a 31st combining mark typed on a letter',
+      edit(`a${'\u0301'.repeat(30)}`, 31, '\u0301'),
+      { maxLength: 1000 },
+      `a${'\u0301'.repeat(30)}`,
+      31,
+    ],
+    [
+      'families of four pasted into a field of 1,000, cut at 4,000 code units',
+      edit('', 0, '👨‍👩‍👧‍👦'.repeat(400)),
+      { maxLength: 1000 },
+      '👨‍👩‍👧‍👦'.repeat(363),
+      363 * 11,
     ],
     [
       'a paste past both limits, cut at the line limit when it comes first',

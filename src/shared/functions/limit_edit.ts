@@ -1,9 +1,11 @@
 import { collectGraphemes } from 'unicode-segmenter/grapheme';
 
+import { CODE_UNITS_PER_CLUSTER, cutMarks, hasTooManyMarks } from '@/models/text_bounds';
+
 import { graphemeLength } from './graphemes';
 
 export interface EditLimits {
-  /** In grapheme clusters. */
+  /** In grapheme clusters; it bounds the code units and combining marks too (text_bounds). */
   maxLength: number;
   /** Lines of the text, its line breaks plus one; no limit when not given. */
   maxLines?: number;
@@ -23,7 +25,10 @@ function lineBreaks(text: string): number {
 
 function fits(text: string, { maxLength, maxLines }: EditLimits): boolean {
   return (
-    graphemeLength(text) <= maxLength && (maxLines === undefined || lineBreaks(text) < maxLines)
+    text.length <= CODE_UNITS_PER_CLUSTER * maxLength &&
+    !hasTooManyMarks(text) &&
+    graphemeLength(text) <= maxLength &&
+    (maxLines === undefined || lineBreaks(text) < maxLines)
   );
 }
 
@@ -87,15 +92,21 @@ export function limitEdit(
     limits.maxLines === undefined
       ? Infinity
       : limits.maxLines - 1 - lineBreaks(start) - lineBreaks(end);
+  const unitsLeft = CODE_UNITS_PER_CLUSTER * limits.maxLength - start.length - end.length;
   let put = '';
   let count = 0;
   let breaks = 0;
-  for (const cluster of edit.inserted) {
+  for (const whole of edit.inserted) {
+    // Combining marks attach to the cluster before them, so a run of them stays in one; a
+    // cluster with too many keeps those within the bound, and nothing after it is put in.
+    const cluster = cutMarks(whole);
     const clusterBreaks = lineBreaks(cluster);
     if (count >= room || breaks + clusterBreaks > breaksLeft) break;
+    if (put.length + cluster.length > unitsLeft) break;
     put += cluster;
     count += 1;
     breaks += clusterBreaks;
+    if (cluster !== whole) break;
   }
   const text = start + put + end;
   return text === next ? null : { text, caret: start.length + put.length };
