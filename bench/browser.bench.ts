@@ -23,12 +23,16 @@ const URLS = {
 const OUT = process.env.BENCH_BROWSER_OUT!;
 const PROBE = process.env.BENCH_PROBE_HOST!;
 const START_UP_DELAY_MS = Number(process.env.BENCH_START_UP_DELAY_MS ?? 1000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 5);
-/** Taps of each kind per target, rate and round; each round's figure is their median. */
-const TAPS = Number(process.env.BENCH_TAPS ?? 4);
-/** Times the typing plan is typed per target, rate and round (40 keys each). */
-const TYPINGS = 2;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
+const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 4);
+/**
+ * Taps of each kind per target and round at 4x, where the goals are, and one at 1x; each
+ * round's figure is their median.
+ */
+const TAPS = Number(process.env.BENCH_TAPS ?? 3);
+const tapsAt = (rate: Rate) => (rate === 4 ? TAPS : 1);
+/** Times the typing plan (40 timed keys) is typed per target and round, at 4x and at 1x. */
+const typingsAt = (rate: Rate) => (rate === 4 ? 2 : 1);
 const CYCLES = 30;
 /** Chromium's CPU throttling stands in for a low-end Android phone at 4x. */
 const RATES = [1, 4] as const;
@@ -564,7 +568,7 @@ async function interactionRound(browser: Browser, target: Target, round: number)
     progress(`round ${round + 1}, ${target}, ${rate}x`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await traced(page, async () => {
-      for (let i = 0; i < TAPS; i++) {
+      for (let i = 0; i < tapsAt(rate); i++) {
         keep(
           '+ TASK at 19 rows',
           target,
@@ -580,7 +584,7 @@ async function interactionRound(browser: Browser, target: Target, round: number)
       await sleep(500);
       await idle(page);
       await expect(description(page, 19)).toBeInViewport({ ratio: 0.5 });
-      for (let typing = 0; typing < TYPINGS; typing++) {
+      for (let typing = 0; typing < typingsAt(rate); typing++) {
         for (const { kind, sample } of await keystrokes(page)) {
           keep('keystroke at 20 rows', target, rate, round, sample);
           keep(`keystroke at 20 rows: ${kind}`, target, rate, round, sample);
@@ -592,7 +596,7 @@ async function interactionRound(browser: Browser, target: Target, round: number)
     const menu = page.getByTestId('app-bottom-menu');
     const at = TASKS_AT[target];
     await traced(page, async () => {
-      for (let i = 0; i < TAPS; i++) {
+      for (let i = 0; i < tapsAt(rate); i++) {
         keep(
           'NEXT at 20 rows',
           target,
@@ -631,7 +635,7 @@ async function settingsFloorRound(
     progress(`round ${round + 1}, settings floor, ${rate}x`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await traced(page, async () => {
-      for (let i = 0; i < TAPS; i++) {
+      for (let i = 0; i < tapsAt(rate); i++) {
         keep(
           'opening the settings',
           'html',
@@ -656,7 +660,7 @@ async function sendAndSettings(page: Page, rate: Rate, round: number): Promise<v
     await step(page, button(menu, 'NEXT'), `${PAGE_NOW} === ${at}`);
   }
   await idle(page);
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; i < tapsAt(rate); i++) {
     const opened = await inPage(page, (bench) => bench.opened);
     keep(
       'SEND',
@@ -668,7 +672,7 @@ async function sendAndSettings(page: Page, rate: Rate, round: number): Promise<v
     await expect(page.getByTestId('notice-banner')).toHaveCount(0, { timeout: 15_000 });
   }
   const topBar = page.getByTestId('app-top-bar');
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; i < tapsAt(rate); i++) {
     keep(
       'opening the settings',
       'app',
@@ -700,7 +704,6 @@ test('keystrokes and taps at 1x and 4x: the app beside React DOM and the two HTM
     progress(`round ${round + 1} of ${ROUNDS} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
   results.interactions = figures;
-  results.display = process.env.BENCH_HEADED === '1' ? 'headed under Xvfb' : 'headless';
 });
 
 // ---------------------------------------------------------------------------------------
