@@ -79,8 +79,11 @@ interface BenchWindow {
     events: EventRecord[];
     opened: number;
     until(list: 'keys' | 'taps', length: number): Promise<void>;
-    /** For each condition, ms from `from` to the frame after the one where it first holds. */
-    settle(conditions: string[], from: number): Promise<number[]>;
+    /**
+     * For each condition, ms from `from` to the frame after the one where it first holds and
+     * then keeps holding for its `steady` ms (none: at once).
+     */
+    settle(conditions: string[], from: number, steady?: number[]): Promise<number[]>;
   };
 }
 
@@ -112,25 +115,34 @@ async function instrument(page: Page, timed = true): Promise<void> {
           check();
         });
       },
-      settle(conditions, from) {
+      settle(conditions, from, steady = []) {
         const holds = conditions.map(
           (condition) => new Function(`return (${condition});`) as () => boolean,
         );
-        const times: (number | undefined)[] = conditions.map(() => undefined);
-        let pending = conditions.length;
+        // The run of frames in which a condition has held so far, and when it is done.
+        const runs: ({ since: number; painted: number } | null)[] = conditions.map(() => null);
+        const times: (number | null)[] = conditions.map(() => null);
         return new Promise((done, fail) => {
           const check = () => {
+            const now = performance.now();
             holds.forEach((held, index) => {
-              if (times[index] !== undefined || !held()) return;
-              times[index] = NaN;
-              afterPaint((at) => {
-                times[index] = at - from;
-                if (--pending === 0) done(times as number[]);
-              });
+              if (times[index] !== null) return;
+              if (!held()) {
+                runs[index] = null;
+                return;
+              }
+              let run = runs[index];
+              if (!run) {
+                const started = { since: now, painted: NaN };
+                afterPaint((at) => (started.painted = at - from));
+                runs[index] = run = started;
+              }
+              if (now - run.since >= (steady[index] ?? 0) && Number.isFinite(run.painted))
+                times[index] = run.painted;
             });
-            const waiting = conditions.filter((_, index) => times[index] === undefined);
-            if (waiting.length === 0) return;
-            if (performance.now() - from > 20_000) fail(new Error(`never: ${waiting.join(' ')}`));
+            const waiting = conditions.filter((_, index) => times[index] === null);
+            if (waiting.length === 0) done(times as number[]);
+            else if (now - from > 20_000) fail(new Error(`never: ${waiting.join(' ')}`));
             else requestAnimationFrame(check);
           };
           check();
@@ -337,6 +349,9 @@ const ROW_SHOWN = (count: number) => `(() => {
     shown.top >= frame.top - 0.5 && shown.bottom <= frame.bottom + 0.5;
 })()`;
 
+/** How long what a tap shows must stay before it counts as on the screen. */
+const STEADY_MS = 300;
+
 /** The page has its place in the pager, drawn with its text. */
 const PAGE_SHOWN = (testId: string) => `(() => {
   const page = document.querySelector('[data-testid="${testId}"]');
@@ -438,9 +453,12 @@ async function tap(page: Page, control: Locator, settled: string, shown: string)
   await framePhase();
   await page.mouse.down();
   await page.mouse.up();
+  // What is on the screen counts once it stays: a scroll that reaches its end and then moves
+  // back has not ended.
   const [toSettled, toScreen] = await page.evaluate(
-    ([conditions, at]) => (window as unknown as BenchWindow).bench.settle(conditions, at),
-    [[settled, shown], from] as [string[], number],
+    ([conditions, at, steady]) =>
+      (window as unknown as BenchWindow).bench.settle(conditions, at, steady),
+    [[settled, shown], from, [0, STEADY_MS]] as [string[], number, number[]],
   );
   await page.evaluate((n) => (window as unknown as BenchWindow).bench.until('taps', n), taps + 1);
   await sleep(100); // Event Timing entries arrive after the frame is presented
@@ -593,8 +611,18 @@ async function interactionRound(browser: Browser, target: Target, round: number)
     });
     // Untraced: the trace's own cost would count in the main-thread time.
     keep('steady typing, a key every 80 ms', target, rate, round, await steadyTyping(page, cdp));
-    const menu = page.getByTestId('app-bottom-menu');
-    const at = TASKS_AT[target];
+    await step(page, button(rows(page).nth(19), 'Delete task 20'), `${ROWS_NOW} === 19`);
+    await idle(page);
+  }
+  // Leaving the tasks page and coming back changes how the app scrolls to a new row (it
+  // comes into view at once), so the pages are turned only once "+ TASK" and the keys have
+  // been timed at both rates on a page never left.
+  await step(page, button(tasks(page), 'TASK'), ROW_SHOWN(20));
+  await description(page, 19).fill('Task 20');
+  const menu = page.getByTestId('app-bottom-menu');
+  const at = TASKS_AT[target];
+  for (const rate of rates) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await traced(page, async () => {
       for (let i = 0; i < tapsAt(rate); i++) {
         keep(
@@ -611,10 +639,13 @@ async function interactionRound(browser: Browser, target: Target, round: number)
         );
         await step(page, button(menu, 'BACK'), PAGE_SHOWN('task-page'));
       }
-      if (target === 'app') await sendAndSettings(page, rate, round);
     });
-    await step(page, button(rows(page).nth(19), 'Delete task 20'), `${ROWS_NOW} === 19`);
-    await idle(page);
+  }
+  if (target === 'app') {
+    for (const rate of rates) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await traced(page, () => sendAndSettings(page, rate, round));
+    }
   }
   if (target === 'html') await settingsFloorRound(page, cdp, rates, round);
   await context.close();
