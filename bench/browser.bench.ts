@@ -9,19 +9,30 @@ import {
 import { writeFileSync } from 'node:fs';
 
 // Every figure is measured beside its floor in the same run, on this machine, now: the
-// targets take turns in every round, and each figure is the median over the rounds.
+// targets take turns in every round, and each figure is the median over the rounds. Every
+// tap and key is also read from Chromium's own trace, from the input's time stamp to the
+// presentation of its frame.
 const URLS = {
   app: process.env.BENCH_APP_URL!,
   react: process.env.BENCH_PEER_URL!,
   html: process.env.BENCH_FLOOR_URL!,
+  css: `${process.env.BENCH_FLOOR_URL!}?grow=css`,
+  settings: `${process.env.BENCH_FLOOR_URL!}settings.html`,
   blank: process.env.BENCH_BLANK_URL!,
 };
 const OUT = process.env.BENCH_BROWSER_OUT!;
 const PROBE = process.env.BENCH_PROBE_HOST!;
 const START_UP_DELAY_MS = Number(process.env.BENCH_START_UP_DELAY_MS ?? 1000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 3);
-const TAPS = 2;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
+const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 4);
+/**
+ * Taps of each kind per target and round at 4x, where the goals are, and one at 1x; each
+ * round's figure is their median.
+ */
+const TAPS = Number(process.env.BENCH_TAPS ?? 3);
+const tapsAt = (rate: Rate) => (rate === 4 ? TAPS : 1);
+/** Times the typing plan (40 timed keys) is typed per target and round, at 4x and at 1x. */
+const typingsAt = (rate: Rate) => (rate === 4 ? 2 : 1);
 const CYCLES = 30;
 /** Chromium's CPU throttling stands in for a low-end Android phone at 4x. */
 const RATES = [1, 4] as const;
@@ -33,8 +44,9 @@ const SLOW_LINK = {
   uploadThroughput: 675_000 / 8,
 };
 
-type Target = 'app' | 'react' | 'html';
-const TARGETS: Target[] = ['app', 'react', 'html'];
+/** The app, the React DOM peer, and the two HTML floors (text areas grown in script, by CSS). */
+type Target = 'app' | 'react' | 'html' | 'css';
+const TARGETS: Target[] = ['app', 'react', 'html', 'css'];
 type Rate = (typeof RATES)[number];
 
 const results: Record<string, unknown> = {};
@@ -67,7 +79,11 @@ interface BenchWindow {
     events: EventRecord[];
     opened: number;
     until(list: 'keys' | 'taps', length: number): Promise<void>;
-    settle(condition: string, from: number): Promise<number>;
+    /**
+     * For each condition, ms from `from` to the frame after the one where it first holds and
+     * then keeps holding for its `steady` ms (none: at once).
+     */
+    settle(conditions: string[], from: number, steady?: number[]): Promise<number[]>;
   };
 }
 
@@ -99,12 +115,34 @@ async function instrument(page: Page, timed = true): Promise<void> {
           check();
         });
       },
-      settle(condition, from) {
-        const holds = new Function(`return (${condition});`) as () => boolean;
+      settle(conditions, from, steady = []) {
+        const holds = conditions.map(
+          (condition) => new Function(`return (${condition});`) as () => boolean,
+        );
+        // The run of frames in which a condition has held so far, and when it is done.
+        const runs: ({ since: number; painted: number } | null)[] = conditions.map(() => null);
+        const times: (number | null)[] = conditions.map(() => null);
         return new Promise((done, fail) => {
           const check = () => {
-            if (holds()) afterPaint((at) => done(at - from));
-            else if (performance.now() - from > 20_000) fail(new Error(`never: ${condition}`));
+            const now = performance.now();
+            holds.forEach((held, index) => {
+              if (times[index] !== null) return;
+              if (!held()) {
+                runs[index] = null;
+                return;
+              }
+              let run = runs[index];
+              if (!run) {
+                const started = { since: now, painted: NaN };
+                afterPaint((at) => (started.painted = at - from));
+                runs[index] = run = started;
+              }
+              if (now - run.since >= (steady[index] ?? 0) && Number.isFinite(run.painted))
+                times[index] = run.painted;
+            });
+            const waiting = conditions.filter((_, index) => times[index] === null);
+            if (waiting.length === 0) done(times as number[]);
+            else if (now - from > 20_000) fail(new Error(`never: ${waiting.join(' ')}`));
             else requestAnimationFrame(check);
           };
           check();
@@ -200,10 +238,78 @@ function interactionDuration(events: EventRecord[], from: number, to: number): n
 interface Sample {
   toPaint: number;
   eventTiming: number;
+  /** From the input's time stamp to the presentation of its frame, by Chromium's trace. */
+  inputToScreen?: number;
 }
 
 interface Tap extends Sample {
+  /** To the frame after the count or page number changed (the figure of earlier runs). */
   toSettled: number;
+  /** To the frame after the result could be seen: scroll ended, row or page in view. */
+  toScreen: number;
+}
+
+// ---------------------------------------------------------------------------------------
+// Chromium's trace of the inputs
+
+/** An input event as the trace has it: its time stamp and its frame's presentation, page ms. */
+interface TracedEvent {
+  type: string;
+  timeStamp: number;
+  presented: number;
+}
+
+/** What a key or a tap shows on the screen comes from these events' frames. */
+const KEY_EVENTS = ['keydown', 'keypress', 'beforeinput', 'input'];
+const TAP_EVENTS = ['pointerup', 'mouseup', 'click'];
+
+/** Samples taken while tracing, read from the trace once it stops. */
+let awaitingTrace: { sample: Sample; from: number; to: number; types: string[] }[] = [];
+
+function traceLater(sample: Sample, from: number, to: number, types: string[]): void {
+  awaitingTrace.push({ sample, from, to, types });
+}
+
+/**
+ * Runs `act` under Chromium's trace of the page's Event Timing (every event, unrounded, from
+ * its time stamp to the presentation of the frame after it), then gives each sample taken
+ * meanwhile its input-to-screen time: to the last of its events' frames.
+ */
+async function traced(page: Page, act: () => Promise<void>): Promise<void> {
+  const browser = page.context().browser()!;
+  awaitingTrace = [];
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  try {
+    await act();
+  } finally {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: {
+        name: string;
+        ph: string;
+        args?: { data?: { type?: string; timeStamp?: number; duration?: number } };
+      }[];
+    };
+    const events: TracedEvent[] = [];
+    for (const { name, ph, args } of trace.traceEvents) {
+      const data = args?.data;
+      if (name !== 'EventTiming' || ph !== 'b' || !data?.type || data.timeStamp === undefined)
+        continue;
+      events.push({
+        type: data.type,
+        timeStamp: data.timeStamp,
+        presented: data.timeStamp + (data.duration ?? NaN),
+      });
+    }
+    for (const { sample, from, to, types } of awaitingTrace) {
+      const own = events.filter(
+        (event) =>
+          types.includes(event.type) && event.timeStamp >= from - 0.5 && event.timeStamp < to,
+      );
+      if (own.length > 0)
+        sample.inputToScreen = Math.max(...own.map((event) => event.presented)) - from;
+    }
+    awaitingTrace = [];
+  }
 }
 
 /** Per-round medians of taps, quantiles of keys; figures are medians over the rounds. */
@@ -225,12 +331,48 @@ const PAGE_NOW = `[...document.querySelectorAll('[data-testid^="page-dot"]')].fi
 const SHOWN = (testId: string) =>
   `document.querySelector('[data-testid="${testId}"]')?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true`;
 
+/**
+ * The last row can be seen: the rows' scroll view has come to its end (the 300 ms scroll
+ * is over) and the row is inside it.
+ */
+const ROW_SHOWN = (count: number) => `(() => {
+  const rows = document.querySelectorAll('[data-testid="task-page"] [data-testid="task-row"]');
+  if (rows.length !== ${count}) return false;
+  const row = rows[${count - 1}];
+  let view = row.parentElement;
+  while (view && !(view.scrollHeight > view.clientHeight && /auto|scroll/.test(getComputedStyle(view).overflowY)))
+    view = view.parentElement;
+  if (!view) return false;
+  const shown = row.getBoundingClientRect();
+  const frame = view.getBoundingClientRect();
+  return view.scrollTop >= view.scrollHeight - view.clientHeight - 0.5 &&
+    shown.top >= frame.top - 0.5 && shown.bottom <= frame.bottom + 0.5;
+})()`;
+
+/** How long what a tap shows must stay before it counts as on the screen. */
+const STEADY_MS = 300;
+
+/** The page has its place in the pager, drawn with its text. */
+const PAGE_SHOWN = (testId: string) => `(() => {
+  const page = document.querySelector('[data-testid="${testId}"]');
+  if (!page?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  let pager = page.parentElement;
+  while (pager && pager.scrollWidth <= pager.clientWidth + 1) pager = pager.parentElement;
+  if (!pager) return false;
+  const { left, width } = page.getBoundingClientRect();
+  return Math.abs(left - pager.getBoundingClientRect().left) < 0.5 && width > 0 &&
+    (page.textContent ?? '') !== '';
+})()`;
+
+/** The settings are drawn with a language selected. */
+const SETTINGS_SHOWN = `${SHOWN('settings-page')} && [...document.querySelectorAll('[data-testid="settings-page"] [role="radio"][aria-checked="true"], [data-testid="settings-page"] input[type="radio"]:checked')].some((option) => option.checkVisibility())`;
+
 /** SEND is done once the mail is handed over or a notice says why not. */
 const SENT = (opened: number) =>
   `window.bench.opened > ${opened} || document.querySelector('[data-testid="notice-banner"]') !== null`;
 
 /** The index of the tasks page among the page dots. */
-const TASKS_AT: Record<Target, number> = { app: 2, react: 0, html: 0 };
+const TASKS_AT: Record<Target, number> = { app: 2, react: 0, html: 0, css: 0 };
 
 const tasks = (page: Page) => page.getByTestId('task-page');
 const rows = (page: Page) => tasks(page).getByTestId('task-row');
@@ -252,7 +394,7 @@ async function idle(page: Page): Promise<void> {
 /** Waits for the condition in the page itself, checked once a frame by the bench's own code. */
 async function until(page: Page, condition: string): Promise<void> {
   await page.evaluate(
-    ([holds]) => (window as unknown as BenchWindow).bench.settle(holds, performance.now()),
+    ([holds]) => (window as unknown as BenchWindow).bench.settle([holds], performance.now()),
     [condition] as const,
   );
 }
@@ -296,10 +438,10 @@ async function fillRows(page: Page, count: number): Promise<void> {
 
 /**
  * Taps the control as a finger would land on it (pointer moved there first, then a press
- * at a random point of the frame) and times the tap: to the next frame, to the frame where
- * `settled` first holds, and by Event Timing.
+ * at a random point of the frame) and times the tap: to the next frame, to the frames where
+ * `settled` and then `shown` first hold, by Event Timing, and (under `traced`) by the trace.
  */
-async function tap(page: Page, control: Locator, settled: string): Promise<Tap> {
+async function tap(page: Page, control: Locator, settled: string, shown: string): Promise<Tap> {
   await control.scrollIntoViewIfNeeded();
   const box = (await control.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -311,9 +453,12 @@ async function tap(page: Page, control: Locator, settled: string): Promise<Tap> 
   await framePhase();
   await page.mouse.down();
   await page.mouse.up();
-  const toSettled = await page.evaluate(
-    ([condition, at]) => (window as unknown as BenchWindow).bench.settle(condition, at),
-    [settled, from] as const,
+  // What is on the screen counts once it stays: a scroll that reaches its end and then moves
+  // back has not ended.
+  const [toSettled, toScreen] = await page.evaluate(
+    ([conditions, at, steady]) =>
+      (window as unknown as BenchWindow).bench.settle(conditions, at, steady),
+    [[settled, shown], from, [0, STEADY_MS]] as [string[], number, number[]],
   );
   await page.evaluate((n) => (window as unknown as BenchWindow).bench.until('taps', n), taps + 1);
   await sleep(100); // Event Timing entries arrive after the frame is presented
@@ -322,8 +467,15 @@ async function tap(page: Page, control: Locator, settled: string): Promise<Tap> 
     events: bench.events,
   }));
   const eventTiming = interactionDuration(events, from, Infinity) ?? Math.min(record.toPaint, 16);
-  // The settle condition is timed from just before the press; the tap from its release.
-  return { toPaint: record.toPaint, eventTiming, toSettled: toSettled - (record.start - from) };
+  // The settle conditions are timed from just before the press; the tap from its release.
+  const sample: Tap = {
+    toPaint: record.toPaint,
+    eventTiming,
+    toSettled: toSettled! - (record.start - from),
+    toScreen: toScreen! - (record.start - from),
+  };
+  traceLater(sample, record.start, record.start + 100, TAP_EVENTS);
+  return sample;
 }
 
 type KeyKind = 'append' | 'backspace' | 'insert';
@@ -364,10 +516,12 @@ async function keystrokes(page: Page): Promise<{ kind: KeyKind; sample: Sample }
       record.start - 0.5,
       next - 0.5,
     );
-    samples.push({
-      kind,
-      sample: { toPaint: record.toPaint, eventTiming: timed ?? Math.min(record.toPaint, 16) },
-    });
+    const sample: Sample = {
+      toPaint: record.toPaint,
+      eventTiming: timed ?? Math.min(record.toPaint, 16),
+    };
+    traceLater(sample, record.start, next - 0.5, KEY_EVENTS);
+    samples.push({ kind, sample });
   });
   return samples;
 }
@@ -431,44 +585,103 @@ async function interactionRound(browser: Browser, target: Target, round: number)
   for (const rate of rates) {
     progress(`round ${round + 1}, ${target}, ${rate}x`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    for (let i = 0; i < TAPS; i++) {
-      keep(
-        '+ TASK at 19 rows',
-        target,
-        rate,
-        round,
-        await tap(page, button(tasks(page), 'TASK'), `${ROWS_NOW} === 20`),
-      );
-      await step(page, button(rows(page).nth(19), 'Delete task 20'), `${ROWS_NOW} === 19`);
-    }
-    await step(page, button(tasks(page), 'TASK'), `${ROWS_NOW} === 20`);
-    await idle(page);
-    await description(page, 19).click();
-    await sleep(500);
-    await idle(page);
-    await expect(description(page, 19)).toBeInViewport({ ratio: 0.5 });
-    for (const { kind, sample } of await keystrokes(page)) {
-      keep('keystroke at 20 rows', target, rate, round, sample);
-      keep(`keystroke at 20 rows: ${kind}`, target, rate, round, sample);
-    }
+    await traced(page, async () => {
+      for (let i = 0; i < tapsAt(rate); i++) {
+        keep(
+          '+ TASK at 19 rows',
+          target,
+          rate,
+          round,
+          await tap(page, button(tasks(page), 'TASK'), `${ROWS_NOW} === 20`, ROW_SHOWN(20)),
+        );
+        await step(page, button(rows(page).nth(19), 'Delete task 20'), `${ROWS_NOW} === 19`);
+      }
+      await step(page, button(tasks(page), 'TASK'), ROW_SHOWN(20));
+      await idle(page);
+      await description(page, 19).click();
+      await sleep(500);
+      await idle(page);
+      await expect(description(page, 19)).toBeInViewport({ ratio: 0.5 });
+      for (let typing = 0; typing < typingsAt(rate); typing++) {
+        for (const { kind, sample } of await keystrokes(page)) {
+          keep('keystroke at 20 rows', target, rate, round, sample);
+          keep(`keystroke at 20 rows: ${kind}`, target, rate, round, sample);
+        }
+      }
+    });
+    // Untraced: the trace's own cost would count in the main-thread time.
     keep('steady typing, a key every 80 ms', target, rate, round, await steadyTyping(page, cdp));
-    const menu = page.getByTestId('app-bottom-menu');
-    const at = TASKS_AT[target];
-    for (let i = 0; i < TAPS; i++) {
-      keep(
-        'NEXT at 20 rows',
-        target,
-        rate,
-        round,
-        await tap(page, button(menu, 'NEXT'), `${PAGE_NOW} === ${at + 1}`),
-      );
-      await step(page, button(menu, 'BACK'), `${PAGE_NOW} === ${at}`);
-    }
-    if (target === 'app') await sendAndSettings(page, rate, round);
     await step(page, button(rows(page).nth(19), 'Delete task 20'), `${ROWS_NOW} === 19`);
     await idle(page);
   }
+  // Leaving the tasks page and coming back changes how the app scrolls to a new row (it
+  // comes into view at once), so the pages are turned only once "+ TASK" and the keys have
+  // been timed at both rates on a page never left.
+  await step(page, button(tasks(page), 'TASK'), ROW_SHOWN(20));
+  await description(page, 19).fill('Task 20');
+  const menu = page.getByTestId('app-bottom-menu');
+  const at = TASKS_AT[target];
+  for (const rate of rates) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await traced(page, async () => {
+      for (let i = 0; i < tapsAt(rate); i++) {
+        keep(
+          'NEXT at 20 rows',
+          target,
+          rate,
+          round,
+          await tap(
+            page,
+            button(menu, 'NEXT'),
+            `${PAGE_NOW} === ${at + 1}`,
+            PAGE_SHOWN('obstacle-page'),
+          ),
+        );
+        await step(page, button(menu, 'BACK'), PAGE_SHOWN('task-page'));
+      }
+    });
+  }
+  if (target === 'app') {
+    for (const rate of rates) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await traced(page, () => sendAndSettings(page, rate, round));
+    }
+  }
+  if (target === 'html') await settingsFloorRound(page, cdp, rates, round);
   await context.close();
+}
+
+/** Opening the settings: the app's figure is a ratio to this plain page of the same screen. */
+async function settingsFloorRound(
+  page: Page,
+  cdp: CDPSession,
+  rates: readonly Rate[],
+  round: number,
+): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(URLS.settings);
+  const open = button(page.getByTestId('app-top-bar'), 'Settings');
+  await expect(open).toBeVisible();
+  for (const rate of rates) {
+    progress(`round ${round + 1}, settings floor, ${rate}x`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await traced(page, async () => {
+      for (let i = 0; i < tapsAt(rate); i++) {
+        keep(
+          'opening the settings',
+          'html',
+          rate,
+          round,
+          await tap(page, open, SHOWN('settings-page'), SETTINGS_SHOWN),
+        );
+        await step(
+          page,
+          button(page.getByTestId('settings-page'), 'Close'),
+          `!(${SHOWN('settings-page')})`,
+        );
+      }
+    });
+  }
 }
 
 /** SEND on the last page of the filled report, and opening the settings from there. */
@@ -478,19 +691,25 @@ async function sendAndSettings(page: Page, rate: Rate, round: number): Promise<v
     await step(page, button(menu, 'NEXT'), `${PAGE_NOW} === ${at}`);
   }
   await idle(page);
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; i < tapsAt(rate); i++) {
     const opened = await inPage(page, (bench) => bench.opened);
-    keep('SEND', 'app', rate, round, await tap(page, button(menu, 'SEND'), SENT(opened)));
+    keep(
+      'SEND',
+      'app',
+      rate,
+      round,
+      await tap(page, button(menu, 'SEND'), SENT(opened), SENT(opened)),
+    );
     await expect(page.getByTestId('notice-banner')).toHaveCount(0, { timeout: 15_000 });
   }
   const topBar = page.getByTestId('app-top-bar');
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; i < tapsAt(rate); i++) {
     keep(
       'opening the settings',
       'app',
       rate,
       round,
-      await tap(page, button(topBar, 'Settings'), SHOWN('settings-page')),
+      await tap(page, button(topBar, 'Settings'), SHOWN('settings-page'), SETTINGS_SHOWN),
     );
     await step(
       page,
@@ -504,14 +723,16 @@ async function sendAndSettings(page: Page, rate: Rate, round: number): Promise<v
   await idle(page);
 }
 
-test('keystrokes and taps at 1x and 4x: the app beside React DOM and plain HTML', async ({
+test('keystrokes and taps at 1x and 4x: the app beside React DOM and the two HTML floors', async ({
   browser,
 }) => {
-  test.setTimeout(20 * 60_000);
+  test.setTimeout(40 * 60_000);
+  const started = Date.now();
   for (let round = 0; round < ROUNDS; round++) {
     // Each target takes every place in the order in turn.
     const order = TARGETS.map((_, i) => TARGETS[(i + round) % TARGETS.length]!);
     for (const target of order) await interactionRound(browser, target, round);
+    progress(`round ${round + 1} of ${ROUNDS} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
   results.interactions = figures;
 });

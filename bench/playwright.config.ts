@@ -13,6 +13,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
+    // bench/run.mjs starts the run under Xvfb when Chromium can show a window there.
+    headless: process.env.BENCH_HEADED !== '1',
     launchOptions: chromiumLaunchOptions(),
     viewport: { width: 412, height: 892 },
     // A step that cannot be taken fails the run rather than holding it.

@@ -11,70 +11,103 @@ function quantile(values, q) {
 }
 
 const median = (values) => quantile(values, 0.5);
-/** A figure of each round, then the median over the rounds. */
-const overRounds = (rounds, figure) => median((rounds ?? []).filter(Boolean).map(figure));
 
 const ms = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const TARGETS = ['app', 'react', 'html'];
-const RATES = ['1', '4'];
-const COLUMNS = RATES.flatMap((rate) =>
-  TARGETS.map((target) => [`${rate}x ${target === 'react' ? 'React DOM' : target}`, target, rate]),
-);
+const TARGETS = ['app', 'react', 'html', 'css'];
+const TARGET_NAMES = {
+  app: 'app',
+  react: 'React DOM',
+  html: 'HTML, script grows',
+  css: 'HTML, CSS grows',
+};
+const RATES = ['4', '1'];
 
-/** The interaction figures, each target at each rate. */
-function interactionFigures(interactions) {
-  const figures = {};
-  const put = (name, target, rate, value) => ((figures[name] ??= {})[`${target} ${rate}x`] = value);
+/** A figure and its spread over the rounds: the median, (the quartiles). */
+const withSpread = (values, format = ms) => {
+  const finite = values.filter((value) => Number.isFinite(value));
+  if (finite.length === 0) return '-';
+  if (finite.length === 1) return format(finite[0]);
+  return `${format(median(finite))} (${format(quantile(finite, 0.25))}–${format(quantile(finite, 0.75))})`;
+};
+const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '-');
+
+/**
+ * What each figure is made of: the sample's field, the statistic of a round's samples, and
+ * whether it is a measure of this bench or one kept beside it from earlier runs.
+ */
+const KEY_FIELDS = [
+  ['inputToScreen', 'input to screen (trace)', 'new'],
+  ['toPaint', 'keydown to next frame', 'earlier'],
+  ['eventTiming', 'Event Timing', 'earlier'],
+];
+const TAP_FIELDS = [
+  ['inputToScreen', 'first paint, input to screen (trace)', 'new'],
+  ['toScreen', 'result on the screen', 'new'],
+  ['eventTiming', 'Event Timing', 'earlier'],
+  ['toPaint', 'tap to next frame', 'earlier'],
+  ['toSettled', 'tap to result drawn', 'earlier'],
+];
+
+/**
+ * The interaction figures as per-round values, each target at each rate: `series[name]
+ * ["app 4x"][round]`. The floor's value of a round is the lower of the two HTML floors'.
+ */
+function interactionSeries(interactions) {
+  const series = {};
+  const measures = {};
+  const put = (name, measure, target, rate, rounds, figure) => {
+    measures[name] = measure;
+    (series[name] ??= {})[`${target} ${rate}x`] = (rounds ?? []).map((round) =>
+      round ? figure(round) : NaN,
+    );
+  };
   for (const [figure, byTarget] of Object.entries(interactions)) {
     for (const [target, byRate] of Object.entries(byTarget)) {
       for (const [rate, rounds] of Object.entries(byRate)) {
         if (figure.startsWith('steady')) {
           for (const field of ['inputDelay', 'inputDelayP95', 'toPaintP95', 'mainThreadPerKey'])
-            put(
-              `${figure}: ${field}`,
-              target,
-              rate,
-              overRounds(rounds, (r) => r[0][field]),
-            );
+            put(`${figure}: ${field}`, 'earlier', target, rate, rounds, (r) => r[0][field]);
         } else if (figure.startsWith('keystroke')) {
-          for (const [field, label] of [
-            ['toPaint', 'keydown to paint'],
-            ['eventTiming', 'Event Timing'],
-          ])
+          for (const [field, label, measure] of KEY_FIELDS)
             for (const [q, p] of [
               [0.5, 'p50'],
               [0.95, 'p95'],
             ])
-              put(
-                `${figure}, ${label} ${p}`,
-                target,
-                rate,
-                overRounds(rounds, (r) =>
-                  quantile(
-                    r.map((sample) => sample[field]),
-                    q,
-                  ),
+              put(`${figure}, ${label} ${p}`, measure, target, rate, rounds, (r) =>
+                quantile(
+                  r.map((sample) => sample[field]),
+                  q,
                 ),
               );
         } else {
-          for (const [field, label] of [
-            ['eventTiming', 'Event Timing'],
-            ['toPaint', 'tap to next paint'],
-            ['toSettled', 'tap to result drawn'],
-          ])
-            put(
-              `${figure}, ${label}`,
-              target,
-              rate,
-              overRounds(rounds, (r) => median(r.map((sample) => sample[field]))),
+          for (const [field, label, measure] of TAP_FIELDS)
+            put(`${figure}, ${label}`, measure, target, rate, rounds, (r) =>
+              median(r.map((sample) => sample[field])),
             );
         }
       }
     }
   }
-  return figures;
+  for (const byColumn of Object.values(series)) {
+    for (const rate of RATES) {
+      const floors = ['html', 'css'].map((target) => byColumn[`${target} ${rate}x`] ?? []);
+      const count = Math.max(...floors.map((values) => values.length));
+      if (count === 0) continue;
+      byColumn[`floor ${rate}x`] = Array.from({ length: count }, (_, round) => {
+        const values = floors.map((values) => values[round]).filter(Number.isFinite);
+        return values.length > 0 ? Math.min(...values) : NaN;
+      });
+    }
+  }
+  return { series, measures };
 }
+
+/** Per-round ratios of two per-round series: a round counts where both have a value. */
+const ratios = (over, under) =>
+  (over ?? [])
+    .map((value, round) => value / (under ?? [])[round])
+    .filter((value) => Number.isFinite(value));
 
 function startUpFigures(startUp) {
   const figure = {};
@@ -113,60 +146,65 @@ const GOAL_PROFILES = {
   keystroke: 'keystroke at 20 rows',
 };
 
-export function report({ browser, sizes, appBuild, startUpDelayMs }) {
-  const interactions = interactionFigures(browser.interactions ?? {});
+export function report({ browser, sizes, appBuild, startUpDelayMs, display }) {
+  const { series, measures } = interactionSeries(browser.interactions ?? {});
+  const interactions = Object.fromEntries(
+    Object.entries(series).map(([name, byColumn]) => [
+      name,
+      Object.fromEntries(
+        Object.entries(byColumn).map(([column, values]) => [column, median(values)]),
+      ),
+    ]),
+  );
   const startUp = startUpFigures(browser.startUp ?? {});
-  const at = (figure, target, rate) => interactions[figure]?.[`${target} ${rate}x`] ?? NaN;
+  const of = (figure, target, rate) => series[figure]?.[`${target} ${rate}x`] ?? [];
   const goals = [];
-  const goal = (name, value, limit, unit, against, profile) =>
-    goals.push({ goal: name, value, limit, unit, against, met: value <= limit, profile });
+  const goal = (name, value, limit, unit, against, profile, spread) =>
+    goals.push({ goal: name, value, limit, unit, against, spread, met: value <= limit, profile });
+  /** A goal on the median of the per-round ratios of the app to the floor at 4x. */
+  const toFloor = (figure, limit, profile, floorName = 'the floor') => {
+    const app = of(figure, 'app', 4);
+    const floor = of(figure, 'floor', 4);
+    const perRound = ratios(app, floor);
+    goal(
+      `4x ${figure}, to ${floorName}`,
+      median(perRound),
+      limit,
+      'x',
+      `${withSpread(app)} / ${withSpread(floor)} ms; ${perRound.length} rounds`,
+      profile,
+      [quantile(perRound, 0.25), quantile(perRound, 0.75)],
+    );
+  };
 
+  toFloor('keystroke at 20 rows, input to screen (trace) p95', 1.2, 'keystroke');
+  toFloor('keystroke at 20 rows, input to screen (trace) p50', 1.2, 'keystroke');
   for (const [figure, key] of [
     ['+ TASK at 19 rows', '+ TASK'],
     ['NEXT at 20 rows', 'NEXT'],
   ]) {
-    const app = at(`${figure}, Event Timing`, 'app', 4);
-    const peer = at(`${figure}, Event Timing`, 'react', 4);
-    goal(
-      `4x ${figure}, Event Timing, to React DOM`,
-      app / peer,
-      1.5,
-      'x',
-      `${ms(app)} / ${ms(peer)} ms`,
-      key,
-    );
-    goal(`4x ${figure}, Event Timing`, app, 50, 'ms', '', key);
+    toFloor(`${figure}, first paint, input to screen (trace)`, 1.2, key);
+    toFloor(`${figure}, result on the screen`, 1.2, key);
   }
-  goal('4x SEND, Event Timing', at('SEND, Event Timing', 'app', 4), 50, 'ms', '', 'SEND');
-  goal(
-    '4x opening the settings, Event Timing',
-    at('opening the settings, Event Timing', 'app', 4),
-    50,
-    'ms',
-    '',
-    'settings',
-  );
-  const key = 'keystroke at 20 rows, keydown to paint p95';
-  goal(
-    '4x keystroke at 20 rows, keydown to paint p95, to plain HTML',
-    at(key, 'app', 4) / at(key, 'html', 4),
-    1.25,
-    'x',
-    `${ms(at(key, 'app', 4))} / ${ms(at(key, 'html', 4))} ms`,
-    'keystroke',
-  );
+  toFloor('opening the settings, result on the screen', 1.5, 'settings', 'its floor');
+  const send = of('SEND, Event Timing', 'app', 4);
+  goal('4x SEND, Event Timing', median(send), 50, 'ms', withSpread(send), 'SEND');
   for (const [rate, limit] of [
-    ['4x', 1.5],
+    ['4x', 1.3],
     ['1x', 1.2],
   ]) {
-    const app = startUp[`app ${rate}`]?.first ?? NaN;
-    const blank = startUp[`blank ${rate}`]?.first ?? NaN;
+    // The app and the blank app load in turn in each round: a ratio per round.
+    const app = browser.startUp?.[rate]?.app?.first ?? [];
+    const blank = browser.startUp?.[rate]?.blank?.first ?? [];
+    const perRound = ratios(app, blank);
     goal(
       `${rate} 3G-like link, start-up less the ${startUpDelayMs} ms wait, to the blank app`,
-      app / blank,
+      median(perRound),
       limit,
       'x',
-      `${ms(app)} / ${ms(blank)} ms`,
+      `${withSpread(app)} / ${withSpread(blank)} ms; ${perRound.length} rounds`,
+      undefined,
+      [quantile(perRound, 0.25), quantile(perRound, 0.75)],
     );
   }
   const memory = browser.memory ?? {
@@ -191,17 +229,37 @@ export function report({ browser, sizes, appBuild, startUpDelayMs }) {
 
   // The tables.
   console.log('');
-  console.log('Interactions (ms; medians over the rounds; app, React DOM peer, plain HTML floor):');
-  console.table(
-    Object.fromEntries(
-      Object.entries(interactions).map(([figure, values]) => [
-        figure,
-        Object.fromEntries(
-          COLUMNS.map(([column, target, rate]) => [column, ms(values[`${target} ${rate}x`])]),
-        ),
-      ]),
-    ),
-  );
+  console.log(`Chromium ran ${display ?? 'headless'}.`);
+  for (const rate of RATES) {
+    console.log(
+      `Interactions at ${rate}x (ms; median over the rounds (quartiles); "new" measures beside the earlier ones; ` +
+        'the floor is the lower HTML page of each round; the ratio is the median of per-round ratios):',
+    );
+    console.table(
+      Object.fromEntries(
+        Object.entries(series)
+          .filter(([, byColumn]) =>
+            Object.keys(byColumn).some((column) => column.endsWith(` ${rate}x`)),
+          )
+          .map(([figure, byColumn]) => [
+            figure,
+            {
+              measure: measures[figure],
+              ...Object.fromEntries(
+                TARGETS.map((target) => [
+                  TARGET_NAMES[target],
+                  withSpread(byColumn[`${target} ${rate}x`] ?? []),
+                ]),
+              ),
+              'app / floor': withSpread(
+                ratios(byColumn[`app ${rate}x`], byColumn[`floor ${rate}x`]),
+                times,
+              ),
+            },
+          ]),
+      ),
+    );
+  }
   console.log(
     `Start-up on the 3G-like link (ms to the first screen drawn; the app less its ${startUpDelayMs} ms wait):`,
   );
@@ -214,7 +272,7 @@ export function report({ browser, sizes, appBuild, startUpDelayMs }) {
       startRows[`${rate} ${visit} visit`] = {
         app: ms(app[visit]),
         'blank app': ms(blank[visit]),
-        ratio: (app[visit] / blank[visit]).toFixed(2),
+        ratio: withSpread(ratios(app[`${visit}Runs`], blank[`${visit}Runs`]), times),
         'service worker': visit === 'repeat' ? String(app.serviceWorker) : '',
       };
     }
@@ -259,9 +317,10 @@ export function report({ browser, sizes, appBuild, startUpDelayMs }) {
   });
   console.log('Goals:');
   console.table(
-    goals.map(({ goal: name, value, limit, unit, against, met }) => ({
+    goals.map(({ goal: name, value, limit, unit, against, spread, met }) => ({
       goal: name,
       value: `${unit === 'x' ? value.toFixed(2) : value.toFixed(1)} ${unit}`,
+      spread: spread ? `${times(spread[0])}–${times(spread[1])}` : '',
       limit: `${limit} ${unit}`,
       figures: against,
       met: met ? 'yes' : 'NO',
@@ -306,6 +365,7 @@ export function report({ browser, sizes, appBuild, startUpDelayMs }) {
     appBuild,
     goals: goals.map(({ profile: _profile, ...entry }) => entry),
     interactions,
+    interactionRounds: series,
     startUp,
     sizes,
     memory,

@@ -2,7 +2,9 @@
 // against (a plain HTML page of the same fields, the same row list in plain React DOM),
 // serves them compressed beside the local database, measures in Chromium at 1x and 4x CPU,
 // and prints every figure against a floor measured in the same run. Writes
-// bench/results.json, with one entry per goal.
+// bench/results.json, with one entry per goal. Chromium runs headed under a virtual display
+// (Xvfb) where there is one, so that frames are presented as on a screen; else headless.
+// BENCH_REUSE_BUILD=1 keeps the builds of the last run (a development run only).
 import { spawn } from 'node:child_process';
 import {
   existsSync,
@@ -32,7 +34,10 @@ const START_UP_DELAY_MS = Number(
 );
 if (!Number.isFinite(START_UP_DELAY_MS)) throw new Error('START_UP_DELAY_MS not found');
 
-rmSync(out, { recursive: true, force: true });
+// The builds name the database's port: a reused build gets its database on the same one.
+const reuse = process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(out, 'database-port'));
+const reusedPort = reuse ? Number(readFileSync(join(out, 'database-port'), 'utf8')) : 0;
+if (!reuse) rmSync(out, { recursive: true, force: true });
 // A bundler cache of its own: the shared one may hand back modules inlined with other
 // build-time settings.
 const bundlerTmp = join(out, 'tmp');
@@ -46,6 +51,33 @@ function run(command, args, options) {
       code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
     );
   });
+}
+
+const XVFB = ['-a', '-s', '-screen 0 1280x1024x24'];
+
+/**
+ * Whether Chromium can be started headed under Xvfb here: a real window whose frames are
+ * presented by a display server, rather than headless Chromium's own presentation times.
+ */
+async function headedUnderXvfb() {
+  if (process.env.BENCH_HEADLESS === '1') return { headed: false, why: 'BENCH_HEADLESS=1' };
+  const probe = `
+    import { chromium } from '@playwright/test';
+    import { chromiumLaunchOptions } from './dev/find_chromium.mjs';
+    const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: false });
+    await browser.close();`;
+  try {
+    await run('xvfb-run', [...XVFB, 'node', '--input-type=module', '-e', probe], {
+      cwd: root,
+      stdio: 'ignore',
+    });
+    return { headed: true, why: 'xvfb-run' };
+  } catch (error) {
+    return {
+      headed: false,
+      why: error.code === 'ENOENT' ? 'no xvfb-run' : 'Chromium did not start under Xvfb',
+    };
+  }
 }
 
 const buildEnv = (env = {}) => ({ ...process.env, EXPO_OFFLINE: '1', TMPDIR: bundlerTmp, ...env });
@@ -99,7 +131,8 @@ function scriptSizes(dir, bundles = true) {
   return { raw, gzip, brotli };
 }
 
-const database = await startDatabaseServer({ port: 0 });
+const database = await startDatabaseServer({ port: reusedPort });
+writeFileSync(join(out, 'database-port'), database.host.split(':').pop());
 const servers = [];
 try {
   const appEnv = {
@@ -111,14 +144,19 @@ try {
     blank: join(out, 'blank-web'),
     peer: join(out, 'peer-web'),
   };
-  console.log('Building the app, the blank app and the React DOM peer...');
-  const started = Date.now();
-  const [appBuild] = await Promise.all([
-    buildApp(dirs.app, appEnv),
-    exportWeb(join(bench, 'blank'), dirs.blank),
-    exportWeb(join(bench, 'peer'), dirs.peer),
-  ]);
-  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s (app: ${appBuild}).`);
+  let appBuild = existsSync(WEB_BUILD) ? 'dev/web_build.mjs' : 'expo export';
+  if (reuse && database.host.endsWith(`:${reusedPort}`)) {
+    console.log('Reusing the builds of the last run.');
+  } else {
+    console.log('Building the app, the blank app and the React DOM peer...');
+    const started = Date.now();
+    [appBuild] = await Promise.all([
+      buildApp(dirs.app, appEnv),
+      exportWeb(join(bench, 'blank'), dirs.blank),
+      exportWeb(join(bench, 'peer'), dirs.peer),
+    ]);
+    console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s (app: ${appBuild}).`);
+  }
 
   const sizes = {
     app: scriptSizes(dirs.app),
@@ -132,13 +170,21 @@ try {
   const [app, blank, peer, floor] = served.map((server) => server.url);
 
   const browserOut = join(out, 'browser.json');
-  console.log('Measuring in Chromium...');
+  const display = await headedUnderXvfb();
+  const displayName = display.headed ? 'headed under Xvfb' : `headless (${display.why})`;
+  console.log(`Measuring in Chromium, ${displayName}...`);
+  const measuring = Date.now();
   const only = process.env.BENCH_GREP ? ['-g', process.env.BENCH_GREP] : [];
-  await run('npx', ['playwright', 'test', '-c', join(bench, 'playwright.config.ts'), ...only], {
+  const playwright = ['playwright', 'test', '-c', join(bench, 'playwright.config.ts'), ...only];
+  const [command, args] = display.headed
+    ? ['xvfb-run', [...XVFB, 'npx', ...playwright]]
+    : ['npx', playwright];
+  await run(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: {
       ...process.env,
+      BENCH_HEADED: display.headed ? '1' : '0',
       BENCH_APP_URL: app,
       BENCH_BLANK_URL: blank,
       BENCH_PEER_URL: peer,
@@ -148,13 +194,22 @@ try {
       BENCH_START_UP_DELAY_MS: String(START_UP_DELAY_MS),
     },
   });
+  console.log(`Measured in ${((Date.now() - measuring) / 60_000).toFixed(1)} min.`);
   const browser = JSON.parse(readFileSync(browserOut, 'utf8'));
-  const results = report({ browser, sizes, appBuild, startUpDelayMs: START_UP_DELAY_MS });
+  const results = report({
+    browser,
+    sizes,
+    appBuild,
+    startUpDelayMs: START_UP_DELAY_MS,
+    display: displayName,
+  });
+  // BENCH_RESULTS writes a development run elsewhere.
+  const written = process.env.BENCH_RESULTS ?? join(bench, 'results.json');
   writeFileSync(
-    join(bench, 'results.json'),
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), ...results }, null, 2)}\n`,
+    written,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), display: displayName, ...results }, null, 2)}\n`,
   );
-  console.log('Written: bench/results.json');
+  console.log(`Written: ${written}`);
 } finally {
   await Promise.all(servers.map((server) => server.close()));
   await database.close();

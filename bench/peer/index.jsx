@@ -9,6 +9,34 @@ const FIELDS = [
   ['unit', 'Units', 20],
 ];
 
+/** CSS's ease-out, cubic-bezier(0, 0, 0.58, 1): the curve's x solved for t by halving. */
+function easeOut(x) {
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 24; i++) {
+    const t = (low + high) / 2;
+    if (3 * (1 - t) * t * t * 0.58 + t * t * t < x) low = t;
+    else high = t;
+  }
+  const t = (low + high) / 2;
+  return 3 * (1 - t) * t * t + t * t * t;
+}
+
+/** As the app does: after the next frame, to the end over 300 ms, the end read at every step. */
+function scrollToEnd(scroller) {
+  requestAnimationFrame(() => {
+    const start = scroller.scrollTop;
+    const begin = performance.now();
+    const step = (now) => {
+      const done = Math.min(1, (now - begin) / 300);
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTop = start + (end - start) * easeOut(done);
+      if (done < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 let nextId = 0;
 const emptyRow = () => ({ id: nextId++, description: '', quantity: '', unit: '' });
 
@@ -35,22 +63,18 @@ const styles = {
 };
 
 /** A text area that grows with its text, measured after each change. */
-function GrowingField({ label, limit, value, onChange, inputRef }) {
+function GrowingField({ label, limit, value, onChange }) {
   const area = useRef(null);
   useLayoutEffect(() => {
     const element = area.current;
     element.style.height = 'auto';
     element.style.height = `${element.scrollHeight}px`;
   }, [value]);
-  const attach = (element) => {
-    area.current = element;
-    if (inputRef) inputRef.current = element;
-  };
   return (
     <div style={styles.field}>
       <span style={styles.label}>{label}</span>
       <textarea
-        ref={attach}
+        ref={area}
         aria-label={label}
         rows={1}
         maxLength={limit}
@@ -63,7 +87,7 @@ function GrowingField({ label, limit, value, onChange, inputRef }) {
   );
 }
 
-const TaskRow = memo(function TaskRow({ row, index, canDelete, onEdit, onDelete, inputRef }) {
+const TaskRow = memo(function TaskRow({ row, index, canDelete, onEdit, onDelete }) {
   return (
     <div data-testid="task-row">
       <div style={styles.header}>
@@ -78,14 +102,13 @@ const TaskRow = memo(function TaskRow({ row, index, canDelete, onEdit, onDelete,
           </button>
         )}
       </div>
-      {FIELDS.map(([key, label, limit], fieldIndex) => (
+      {FIELDS.map(([key, label, limit]) => (
         <GrowingField
           key={key}
           label={label}
           limit={limit}
           value={row[key]}
           onChange={(value) => onEdit(index, key, value)}
-          inputRef={fieldIndex === 0 ? inputRef : undefined}
         />
       ))}
     </div>
@@ -96,8 +119,7 @@ function TaskList() {
   const [rows, setRows] = useState(() => [emptyRow()]);
   const [page, setPage] = useState(0);
   const pager = useRef(null);
-  const lastInput = useRef(null);
-  const added = useRef(false);
+  const taskPage = useRef(null);
 
   const onEdit = useCallback(
     (index, key, value) =>
@@ -111,26 +133,20 @@ function TaskList() {
     [],
   );
   const onAdd = () => {
-    added.current = true;
     setRows((current) => [...current, emptyRow()]);
+    scrollToEnd(taskPage.current);
   };
 
-  useEffect(() => {
-    if (!added.current) return;
-    added.current = false;
-    lastInput.current?.focus();
-    lastInput.current?.scrollIntoView({ block: 'end', behavior: 'smooth' });
-  }, [rows.length]);
-
+  // The app's pager shows the page at once.
   useEffect(() => {
     const element = pager.current;
-    element.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
+    element.scrollTo({ left: page * element.clientWidth });
   }, [page]);
 
   return (
     <div style={styles.screen}>
       <div ref={pager} style={styles.pager}>
-        <div style={styles.page} data-testid="task-page">
+        <div ref={taskPage} style={styles.page} data-testid="task-page">
           <h1>What did you get completed today?</h1>
           {rows.map((row, index) => (
             <TaskRow
@@ -140,7 +156,6 @@ function TaskList() {
               canDelete={rows.length > 1}
               onEdit={onEdit}
               onDelete={onDelete}
-              inputRef={index === rows.length - 1 ? lastInput : undefined}
             />
           ))}
           <button type="button" aria-label="TASK" onClick={onAdd}>
