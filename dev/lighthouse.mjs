@@ -8,7 +8,7 @@
 // own on loopback, with a certificate made for the run, instead.
 // Usage: node dev/lighthouse.mjs [runs]   (default: 3)
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -109,6 +109,14 @@ try {
     );
     scores.push(score);
     const lcp = audits['largest-contentful-paint'].displayValue;
+    const metrics = [
+      'first-contentful-paint',
+      'speed-index',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+    ]
+      .map((id) => `${id} ${audits[id].displayValue} (${Math.round(audits[id].score * 100)})`)
+      .join(', ');
     const failed = Object.values(audits)
       .filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score === 0)
       .map((audit) => audit.id);
@@ -116,6 +124,8 @@ try {
       `run ${run}: ${CATEGORIES.map((name) => `${name} ${score[name]}`).join(', ')}; LCP ${lcp}` +
         (failed.length ? `; failed: ${failed.join(', ')}` : ''),
     );
+    console.log(`  ${metrics}`);
+    if (process.env.LIGHTHOUSE_KEEP) cpSync(report, `${process.env.LIGHTHOUSE_KEEP}-${run}.json`);
     for (const item of audits['errors-in-console'].details?.items ?? []) {
       console.log(`  console error: ${item.description} [${item.sourceLocation?.url ?? ''}]`);
     }
