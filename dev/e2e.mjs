@@ -16,11 +16,11 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readSeed, startDatabaseServer } from './database_server.mjs';
+import { freePort } from './free_port.mjs';
 import { runCommand } from './run_command.mjs';
 import { narrowsTests, suiteVerdict } from './suite_verdict.mjs';
 import { buildWeb, describePrecache, writeServiceWorker } from './web_build.mjs';
@@ -28,17 +28,6 @@ import { buildWeb, describePrecache, writeServiceWorker } from './web_build.mjs'
 // Never answered by the network: the tests answer it, or refuse it, in the page.
 const PROBE_HOST = 'probe.crew-report.test';
 const MAKER_URL = 'https://maker.crew-report.test';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * The next release, as cheaply as honestly possible: the build copied, its entry bundle

@@ -8,24 +8,14 @@
 // address).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+
+import { freePort } from './free_port.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const LOOPBACK = '127.0.0.1';
 export const PROJECT_ID = 'demo-crew-report';
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, LOOPBACK, () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
 
 /**
  * Starts the emulator on `port` for the build in `dir` and resolves with its origin and a

@@ -3,27 +3,16 @@
 // It builds the web app against a local database and runs that one test in Chromium.
 // Usage: node dev/image_cache_check.mjs   (npm run check:image-cache)
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readSeed, startDatabaseServer } from './database_server.mjs';
+import { freePort } from './free_port.mjs';
 import { runCommand } from './run_command.mjs';
 import { buildWeb } from './web_build.mjs';
 
 const PROBE_HOST = 'probe.crew-report.test';
 const MAKER_URL = 'https://maker.crew-report.test';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const work = mkdtempSync(join(tmpdir(), 'crew-report-image-cache-'));
 const out = join(work, 'web');

@@ -10,12 +10,12 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDatabaseServer } from './database_server.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
 import { startHostingEmulator } from './hosting_emulator.mjs';
 import { runCommand } from './run_command.mjs';
 import { buildWeb } from './web_build.mjs';
@@ -23,17 +23,6 @@ import { buildWeb } from './web_build.mjs';
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const runs = Number(process.argv[2] ?? 3);
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
