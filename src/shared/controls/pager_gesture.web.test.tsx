@@ -1,17 +1,24 @@
 /**
  * @jest-environment jsdom
  */
-import { renderHook } from '@testing-library/react-native';
 import type { ScrollView } from 'react-native';
 
 import { usePagerGesture } from './pager_gesture.web';
+import { renderInPage } from '../../../test/render_in_page';
 
 function watch() {
   const node = document.createElement('div');
   const scroll = { current: { getScrollableNode: () => node } as unknown as ScrollView };
-  const { result } = renderHook(() => usePagerGesture(scroll));
+  let byUser: () => boolean = () => {
+    throw new Error('the hook was not drawn');
+  };
+  function Watcher() {
+    byUser = usePagerGesture(scroll);
+    return null;
+  }
+  renderInPage(<Watcher />);
   const fire = (...types: string[]) => types.forEach((type) => node.dispatchEvent(new Event(type)));
-  return { byUser: () => result.current(), fire };
+  return { byUser: () => byUser(), fire };
 }
 
 describe("whether a scroll of the pager in a browser is the user's", () => {
