@@ -9,7 +9,6 @@ import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -19,15 +18,11 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { readSeed, startDatabaseServer } from './database_server.mjs';
-import { freePort } from './free_port.mjs';
+import { startDatabaseServer } from './database_server.mjs';
 import { runCommand } from './run_command.mjs';
 import { narrowsTests, suiteVerdict } from './suite_verdict.mjs';
-import { buildWeb, describePrecache, writeServiceWorker } from './web_build.mjs';
-
-// Never answered by the network: the tests answer it, or refuse it, in the page.
-const PROBE_HOST = 'probe.crew-report.test';
-const MAKER_URL = 'https://maker.crew-report.test';
+import { buildForTests, testEnvironment } from './test_build.mjs';
+import { describePrecache, writeServiceWorker } from './web_build.mjs';
 
 /**
  * The next release, as cheaply as honestly possible: the build copied, its entry bundle
@@ -76,30 +71,18 @@ async function runHalf(project, env) {
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 const playwrightArgs = process.argv.slice(2);
-// A build of its own, so that the `dist/` of a manual server is left as it is, made with a
-// bundler cache of its own: the shared one would hand back modules inlined with other
-// settings, and clearing it would disturb a development server running beside.
+// A build of its own, so that the `dist/` of a manual server is left as it is (its bundler
+// cache is the export's own, see buildWeb).
 const work = mkdtempSync(join(tmpdir(), 'crew-report-e2e-'));
 const out = join(work, 'web');
 const next = join(work, 'web-next');
-const bundlerTmp = join(work, 'tmp');
-mkdirSync(bundlerTmp);
 const started = Date.now();
 let database = await startDatabaseServer({ port: 0 });
 let status = 1;
 
 try {
   console.log(`Local database on ${database.host}; web build into ${out}`);
-  const precache = await buildWeb({
-    outDir: out,
-    env: {
-      EXPO_PUBLIC_DATABASE_EMULATOR_HOST: database.host,
-      EXPO_PUBLIC_CONNECTION_PROBE_HOST: PROBE_HOST,
-      EXPO_PUBLIC_MAKER_URL: MAKER_URL,
-      EXPO_OFFLINE: '1',
-      TMPDIR: bundlerTmp,
-    },
-  });
+  const precache = await buildForTests(out, database.host);
   if (!bundlesMention(out, database.host)) {
     throw new Error(`the web export does not read from ${database.host}: a stale bundle?`);
   }
@@ -107,15 +90,9 @@ try {
   console.log(`Web build ready after ${seconds(started)}: ${describePrecache(precache)}`);
 
   const env = {
-    E2E_DIST: out,
+    ...(await testEnvironment(out, database.host)),
     E2E_DIST_NEXT: next,
     E2E_NEXT_BUNDLE: nextBundle,
-    E2E_PORT: String(await freePort()),
-    E2E_DATABASE_HOST: database.host,
-    E2E_PROBE_HOST: PROBE_HOST,
-    E2E_MAKER_URL: MAKER_URL,
-    // The record the promotion page must show: the last of the seeded list.
-    E2E_PROMOTION: JSON.stringify(readSeed(`http://${database.host}`).advertisement.at(-1)),
   };
   const withDatabase = await runHalf('with-database', env);
   await database.close();

@@ -186,9 +186,9 @@ function effectiveSettings(env) {
  * app that opens offline, with its hosting configuration (`firebase.json`) beside it.
  * Resolves with what the service worker precaches.
  *
- * The bundler's cache is the export's own, removed afterwards (a caller may name another
- * with `TMPDIR` in `env`): `EXPO_PUBLIC_…` values are inlined into the modules it keeps,
- * and a shared cache would hand a build modules made with another build's settings.
+ * The bundler's cache is the export's own, removed afterwards: `EXPO_PUBLIC_…` values are
+ * inlined into the modules it keeps, and a shared cache would hand a build modules made
+ * with another build's settings.
  * @param {{ outDir: string, env?: Record<string, string> }} options
  */
 export async function buildWeb({ outDir, env = {} }) {
@@ -197,7 +197,7 @@ export async function buildWeb({ outDir, env = {} }) {
     const exported = await runCommand(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-      { TMPDIR: cache, ...env },
+      { ...env, TMPDIR: cache },
     );
     if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
   } finally {
