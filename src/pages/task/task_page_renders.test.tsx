@@ -160,7 +160,7 @@ describe('the time of a keystroke and of "+ TASK" on a filled tasks page', () =>
           await act(flushMicrotasks);
         },
         {
-          runs: 8,
+          runs: 2,
           warmupRuns: 1,
           writeFile: false,
           // "+ TASK" at 1 row and at 19 rows, each on a page of its own.
@@ -174,7 +174,8 @@ describe('the time of a keystroke and of "+ TASK" on a filled tasks page', () =>
         },
       );
       return median(result.durations);
-    });
+      // Short rounds, many of them: a busy run of suites slows both sizes alike.
+    }, 9);
     expect(twenty).toBeLessThanOrEqual(one * 1.2);
   });
 });
