@@ -95,7 +95,8 @@ async function filledPage(rows: number) {
   // What the opening leaves for later (layout, heights) is done before the clock starts.
   await act(() => wait(50));
   // The garbage of the opening is collected before the clock starts, where the runner
-  // exposes the collector (`npm run jest` does).
+  // exposes the collector (`npm run unit` does; without it the garbage of a
+  // 19-row page falls into its presses).
   (globalThis as { gc?: () => void }).gc?.();
   return screen.getAllByLabelText('Task description*');
 }
