@@ -1,7 +1,7 @@
-import { cacheDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import * as ExpoMailComposer from 'expo-mail-composer';
 
-import type { MailComposer, MailRequest } from './mail_composer.types';
+import type { MailAttachment, MailComposer, MailRequest } from './mail_composer.types';
 import { PHONE_MAIL_LIMIT } from './mail_limit';
 
 async function composeAsync(request: MailRequest, attachments: readonly string[]): Promise<void> {
@@ -23,10 +23,16 @@ const size = (request: MailRequest) =>
 
 // In the app's cache, which the system may clear: the file is needed only until the mail
 // app has read it, and the next long report writes over it.
-async function reportFile(text: string): Promise<string> {
-  if (cacheDirectory === null) throw new Error('no cache directory');
-  const file = `${cacheDirectory}report.txt`;
-  await writeAsStringAsync(file, text);
+function reportFile(text: string): string {
+  const file = new File(Paths.cache, 'report.txt');
+  file.write(text);
+  return file.uri;
+}
+
+// The mail shows a file by the last part of its address, whatever it is handed with it.
+function attachedFile({ name, file }: MailAttachment): string {
+  if (typeof file !== 'string') throw new Error('a phone attaches files by address');
+  if (!file.endsWith(`/${name}`)) throw new Error(`${file} would not be named ${name} in the mail`);
   return file;
 }
 
@@ -36,15 +42,12 @@ export const mailComposer = {
   fits: (request) => size(request) <= PHONE_MAIL_LIMIT,
   textGoes: 'attached',
   async composeWithText(request, text) {
-    await composeAsync(request, [await reportFile(text)]);
+    await composeAsync(request, [reportFile(text)]);
   },
   canAttach: () => true,
   async composeWithAttachments(request, attachments, text) {
-    const files = attachments.map(({ file }) => {
-      if (typeof file !== 'string') throw new Error('a phone attaches files by address');
-      return file;
-    });
-    if (text !== undefined) files.push(await reportFile(text));
+    const files = attachments.map(attachedFile);
+    if (text !== undefined) files.push(reportFile(text));
     await composeAsync(request, files);
     return 'handed-over';
   },
