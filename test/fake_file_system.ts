@@ -145,6 +145,7 @@ export class Directory {
   }
 }
 
+/** @public Reached only through the require in `jest.mock` (see the top), which Knip does not follow. */
 export const Paths = {
   get cache() {
     return new Directory(CACHE);

@@ -63,6 +63,8 @@ describe('the time an EXIF date stands for', () => {
 
   it.each([
     ['an unset clock', '0000:00:00 00:00:00'],
+    ['year 0 (which Date would read as 1900)', '0000:01:01 00:00:00'],
+    ['a year before photos had metadata', '1899:12:31 12:00:00'],
     ['an unknown date, written as spaces', '    :  :     :  :  '],
     ['an empty text', ''],
     ['a month 13', '2026:13:01 12:00:00'],

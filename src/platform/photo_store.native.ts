@@ -38,7 +38,7 @@ export const photoStore = {
     if (!folder.exists) return;
     const kept = new Set(ids.map((id) => `${id}.jpg`));
     for (const entry of folder.list()) {
-      if (!(entry instanceof File && kept.has(entry.name))) entry.delete();
+      if (!kept.has(entry.name)) entry.delete();
     }
   },
   async attachments(ids) {
