@@ -30,6 +30,17 @@ const DEFAULT_IDENTIFIER = 'com.crewreport.app';
  */
 export const LINK_SCHEMES = ['https', 'http', 'mailto'];
 
+/**
+ * What iOS shows when the app first asks for the camera or the photo library, and what for.
+ * The picker asks for one of them only when the person chooses it; the microphone never.
+ */
+export const PHOTO_USAGE = {
+  camera:
+    'Crew Report uses the camera to take photos of the day’s work for your daily report. They stay on this phone until you send them with the report.',
+  photos:
+    'Crew Report opens your photo library so that you can choose photos of the day’s work for your daily report. They stay on this phone until you send them with the report.',
+};
+
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const BUNDLE_ID = /^[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
 const COLOUR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
@@ -91,9 +102,9 @@ export function appConfig(env: BuildEnvironment): ExpoConfig {
     },
     android: {
       package: androidPackage,
-      // Also declared by expo-notifications' own manifest; named here so that the app's
-      // manifest says it and the prebuild check can see it.
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Also declared by expo-notifications' and expo-image-picker's own manifests; named
+      // here so that the app's manifest says them and the prebuild check can see them.
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {
@@ -113,6 +124,15 @@ export function appConfig(env: BuildEnvironment): ExpoConfig {
       ['expo-notifications', notifications],
       'expo-image',
       'expo-screen-orientation',
+      // Photos only: no microphone, which also keeps Android's RECORD_AUDIO out of the build.
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: PHOTO_USAGE.camera,
+          photosPermission: PHOTO_USAGE.photos,
+          microphonePermission: false,
+        },
+      ],
       ['./plugins/with_link_queries', { schemes: LINK_SCHEMES }],
     ],
     ...(projectId ? { extra: { eas: { projectId } } } : {}),

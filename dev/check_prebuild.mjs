@@ -2,7 +2,8 @@
 // copy of the files the app config reads, with made-up identity settings, and checks in
 // the result what the app relies on: the identity from the settings, portrait, the
 // notification permission and set-up, what the daily reminder's local notifications and
-// time picker need, the mail composer's declarations, and the link
+// time picker need, the mail composer's declarations, the photos' permissions and the
+// texts iOS shows for them (and no microphone), and the link
 // queries `Linking.canOpenURL` needs for every scheme the app opens. Nothing is written into
 // the project itself. Usage: node dev/check_prebuild.mjs
 import { spawnSync } from 'node:child_process';
@@ -37,6 +38,25 @@ const VIEW = 'android.intent.action.VIEW';
 const EXACT_ALARM_PERMISSIONS = [
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
+];
+
+// What iOS tells the person the camera and the photo library are for (app.config.ts,
+// PHOTO_USAGE), in place of the image picker's own texts.
+const PHOTO_USAGE = {
+  NSCameraUsageDescription:
+    'Crew Report uses the camera to take photos of the day’s work for your daily report. They stay on this phone until you send them with the report.',
+  NSPhotoLibraryUsageDescription:
+    'Crew Report opens your photo library so that you can choose photos of the day’s work for your daily report. They stay on this phone until you send them with the report.',
+};
+const CAMERA = 'android.permission.CAMERA';
+// The photos record no sound, and the system's photo picker reads the library without a
+// media permission (Android 13 and later; storage up to Android 12).
+const NEEDLESS_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
 ];
 
 const work = mkdtempSync(join(tmpdir(), 'crew-report-prebuild-'));
@@ -122,6 +142,16 @@ async function checkAndroid() {
   check(
     'the app asks for android.permission.POST_NOTIFICATIONS (Android 13 and later)',
     permissions.includes('android.permission.POST_NOTIFICATIONS'),
+    permissions.join(', '),
+  );
+
+  const removed = (manifest.manifest['uses-permission'] ?? [])
+    .filter((node) => attr(node, 'tools:node') === 'remove')
+    .map((node) => attr(node, 'android:name'));
+  const kept = permissions.filter((name) => !removed.includes(name));
+  check(
+    `the app asks for ${CAMERA} (the photo picker's camera)`,
+    kept.includes(CAMERA),
     permissions.join(', '),
   );
 
@@ -219,6 +249,28 @@ async function checkAndroid() {
     exactInApp.length === 0 && exactInLibraries.length === 0,
     [...exactInApp, ...exactInLibraries].join(', '),
   );
+  const picker = libraryManifest('expo-image-picker');
+  check(
+    'expo-image-picker is linked and its manifest asks for the camera, and for storage only up to Android 12',
+    picker?.includes(`"${CAMERA}"`) &&
+      /"android\.permission\.READ_EXTERNAL_STORAGE"\s+android:maxSdkVersion="32"/.test(picker),
+    picker ? 'no CAMERA, or storage without maxSdkVersion 32' : 'expo-image-picker is not linked',
+  );
+  // A library's permission reaches the build unless the app's manifest removes it.
+  const needless = NEEDLESS_PERMISSIONS.flatMap((name) => [
+    ...(kept.includes(name) ? [`${name} (the app)`] : []),
+    ...linked
+      .filter(
+        (module) =>
+          !removed.includes(name) && libraryManifest(module.packageName)?.includes(`"${name}"`),
+      )
+      .map((module) => `${name} (${module.packageName})`),
+  ]);
+  check(
+    'nothing asks for the microphone (RECORD_AUDIO) or for a media permission the photo picker does not need',
+    needless.length === 0,
+    needless.join(', '),
+  );
   checkTimePickerLinked('android');
 }
 
@@ -288,6 +340,15 @@ function checkIos() {
     'the app declares no export-controlled encryption',
     info.ITSAppUsesNonExemptEncryption === false,
     String(info.ITSAppUsesNonExemptEncryption),
+  );
+
+  for (const [key, text] of Object.entries(PHOTO_USAGE)) {
+    check(`${key} says what the app uses it for (app.config.ts)`, info[key] === text, info[key]);
+  }
+  check(
+    'no NSMicrophoneUsageDescription: the photos record no sound',
+    info.NSMicrophoneUsageDescription === undefined,
+    info.NSMicrophoneUsageDescription,
   );
 
   const entitlementsFile = readIfThere('ios/CrewReport/CrewReport.entitlements');

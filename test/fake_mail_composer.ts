@@ -1,4 +1,9 @@
-import type { MailComposer, MailRequest } from '@/platform/mail_composer.types';
+import type {
+  AttachedOutcome,
+  MailAttachment,
+  MailComposer,
+  MailRequest,
+} from '@/platform/mail_composer.types';
 
 import { deferred } from './async';
 
@@ -14,6 +19,12 @@ export class FakeMailComposer implements MailComposer {
   textRefused = false;
   available = true;
   refuses = false;
+  /** Whether attachments can go with a mail (a browser that cannot share files cannot). */
+  attaches = true;
+  /** Whether the person puts the mail with attachments away. */
+  cancels = false;
+  /** The attachments and the text beside them that went with each request. */
+  readonly attached = new Map<MailRequest, { files: readonly MailAttachment[]; text?: string }>();
   private held: ReturnType<typeof deferred<void>> | null = null;
 
   /** Keeps the next compose open until `release` is called. */
@@ -44,5 +55,20 @@ export class FakeMailComposer implements MailComposer {
     this.requests.push(request);
     if (this.refuses) throw new Error('composer refused');
     if (this.held) await this.held.promise;
+  }
+
+  canAttach(): boolean {
+    return this.attaches;
+  }
+
+  async composeWithAttachments(
+    request: MailRequest,
+    attachments: readonly MailAttachment[],
+    text?: string,
+  ): Promise<AttachedOutcome> {
+    if (!this.attaches) throw new Error('cannot attach here');
+    this.attached.set(request, { files: attachments, text });
+    await this.compose(request);
+    return this.cancels ? 'cancelled' : 'handed-over';
   }
 }

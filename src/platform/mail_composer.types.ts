@@ -14,6 +14,15 @@ export interface MailRequest {
   bccRecipients: readonly string[];
 }
 
+/** A file handed over with the mail: a browser's File, or a file address on a phone. */
+export interface MailAttachment {
+  readonly name: string;
+  readonly file: Blob | string;
+}
+
+/** What became of a mail with attachments: taken, or put away by the person. */
+export type AttachedOutcome = 'handed-over' | 'cancelled';
+
 export interface MailComposer {
   isAvailable(): Promise<boolean>;
   /** Completes once the composer has the message; fails when it cannot take it. */
@@ -30,4 +39,21 @@ export interface MailComposer {
    * be done, before the message is opened.
    */
   composeWithText(request: MailRequest, text: string): Promise<void>;
+  /**
+   * Whether a mail with these attachments can be handed over here: always on a phone; in a
+   * browser only where it can share files (the share sheet), as a mailto: address cannot.
+   */
+  canAttach(attachments: readonly MailAttachment[]): boolean;
+  /**
+   * Opens the mail with the attachments: the composer on a phone; in a browser the share
+   * sheet, with the subject as its title and the recipients copied to the clipboard first
+   * (the sheet carries none). `text`, when given, is the report attached as a file beside
+   * them (a mail too long to carry it as its body). Fails when it cannot be done; a share
+   * the person cancels is `'cancelled'`, no failure.
+   */
+  composeWithAttachments(
+    request: MailRequest,
+    attachments: readonly MailAttachment[],
+    text?: string,
+  ): Promise<AttachedOutcome>;
 }

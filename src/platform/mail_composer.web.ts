@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { navigateUnasked } from '@/shared/functions/leave_guard';
 
-import type { MailComposer } from './mail_composer.types';
+import type { MailAttachment, MailComposer } from './mail_composer.types';
 import { mailSystemOf, mailtoLimit } from './mail_limit';
 import { mailtoUrl } from './mailto_url';
 
@@ -39,4 +39,29 @@ export const mailComposer = {
     await navigator.clipboard.writeText(text);
     await navigateUnasked(() => openURL(mailtoUrl(request), '_self'));
   },
+  // A mailto: address carries no file: only a browser that shares files attaches them.
+  canAttach: (attachments) => {
+    const files = attachments.map(asFile);
+    return typeof navigator.canShare === 'function' && navigator.canShare({ files });
+  },
+  async composeWithAttachments(request, attachments, text) {
+    const files = attachments.map(asFile);
+    if (text !== undefined) files.push(new File([text], 'report.txt', { type: 'text/plain' }));
+    // The sheet carries no recipients: they go to the clipboard, as a To field takes them.
+    await navigator.clipboard.writeText(request.recipients.join(', '));
+    try {
+      await navigator.share({ title: request.subject, text: request.body, files });
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+      throw error;
+    }
+    return 'handed-over';
+  },
 } satisfies MailComposer;
+
+function asFile({ name, file }: MailAttachment): File {
+  if (typeof file === 'string') throw new Error('a browser attaches files, not addresses');
+  return file instanceof File && file.name === name
+    ? file
+    : new File([file], name, { type: file.type || 'image/jpeg' });
+}
