@@ -5,11 +5,11 @@ import { theme } from '@/theme/theme';
 
 export const DEFAULT_MAX_LENGTH = TEXT_MAX_LENGTH;
 
-export const LINE_HEIGHT = 22;
+const LINE_HEIGHT = 22;
 const PADDING_BOTTOM = 15;
 export const COUNTER_LINE_HEIGHT = 16;
 const FLOATING_LABEL_TOP = 9;
-export const FLOATING_LABEL_LINE_HEIGHT = 16;
+const FLOATING_LABEL_LINE_HEIGHT = 16;
 const LABEL_GAP = 5;
 // The resting label sits this much above the first line of text.
 const RESTING_LABEL_RISE = 8;
