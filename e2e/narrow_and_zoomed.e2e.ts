@@ -308,8 +308,11 @@ async function expectLabelsWhole(page: Page, what: string): Promise<void> {
         at.bottom > within.bottom + 0.5
       )
         found.push(`${name}: outside its field`);
+      // The first line starts below the text area's top border and its padding.
       const textTop =
-        field.getBoundingClientRect().top + parseFloat(getComputedStyle(field).paddingTop);
+        field.getBoundingClientRect().top +
+        field.clientTop +
+        parseFloat(getComputedStyle(field).paddingTop);
       if (field.value !== '' && at.bottom > textTop + 0.5) found.push(`${name}: over the text`);
     }
     return fields.length === 0 ? ['no field in view'] : found;

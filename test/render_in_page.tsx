@@ -49,21 +49,3 @@ export function readable(element: Element | null): boolean {
     element !== null && element.isConnected && element.closest('[aria-hidden="true"]') === null
   );
 }
-
-/** A hook run in a component drawn into the page, as `renderHook` does for the phones. */
-export function renderHookInPage<Result, Props>(
-  hook: (props: Props) => Result,
-  { initialProps }: { initialProps: Props },
-) {
-  const result = { current: undefined as Result };
-  function Probe({ props }: { props: Props }) {
-    result.current = hook(props);
-    return null;
-  }
-  const drawing = renderInPage(<Probe props={initialProps} />);
-  return {
-    result,
-    rerender: (props: Props) => drawing.rerender(<Probe props={props} />),
-    unmount: drawing.unmount,
-  };
-}

@@ -1,6 +1,8 @@
 // Every mock of a native module the tests need lives here, in one place.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { installResizeObserver } from './resize_observer';
+
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -71,3 +73,6 @@ jest.mock('@react-native-community/netinfo', () =>
     Object.defineProperty(globalThis, 'fetch', { ...lazyFetch, enumerable: false });
   }
 }
+
+// The browser's fields watch their width (jsdom has no observer of its own).
+installResizeObserver();

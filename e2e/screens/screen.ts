@@ -5,6 +5,15 @@ export function fieldLabelled(within: Locator, label: string): Locator {
   return within.getByLabel(label, { exact: true });
 }
 
+/** What a field shows around its text: the floating label, and the counter below it. */
+export function fieldParts(field: Locator, label: string): { label: Locator; counter: Locator } {
+  const box = field.locator('xpath=..');
+  return {
+    label: box.getByText(label, { exact: true }),
+    counter: box.locator('xpath=..').getByText(/^\d+\/\d+$/),
+  };
+}
+
 /** A button by the name a screen reader reads, exactly. */
 export function buttonNamed(within: Locator, name: string): Locator {
   return within.getByRole('button', { name, exact: true });

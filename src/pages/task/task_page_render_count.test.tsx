@@ -19,7 +19,7 @@ jest.mock('@/shared/controls/app_text_field', () => {
   // Not memoised itself: a row drawn again counts against its fields even when their own
   // memo would spare them.
   const AppTextField = function CountedField(
-    props: import('@/shared/controls/app_text_field').AppTextFieldProps,
+    props: import('@/shared/controls/app_text_field.types').AppTextFieldProps,
   ) {
     const count = () =>
       fieldCommits.set(props.controller, (fieldCommits.get(props.controller) ?? 0) + 1);

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { newFieldKey, TextController } from '@/models/text_controller';
 
 import { AppForm, FormKey } from './app_form';
-import { AppTextField, type AppTextFieldProps } from './app_text_field';
+import { AppTextField } from './app_text_field';
+import type { AppTextFieldProps } from './app_text_field.types';
 
 const ERROR = 'Must not be empty';
 const rejectEmpty = (text: string) => (text === '' ? ERROR : null);
@@ -201,6 +202,18 @@ describe('entry', () => {
   it('capitalises nothing when told so', () => {
     const { input } = renderField({ textCapitalization: 'none' });
     expect(input().props.autoCapitalize).toBe('none');
+  });
+
+  it("takes a tap on the label's band above the text as a tap on the field", () => {
+    const { focus } = jest.requireActual<{ default: { focus: jest.Mock } }>(
+      '@react-native/jest-preset/jest/MockNativeMethods',
+    ).default;
+    renderField();
+    focus.mockClear();
+    // The label lets touches through to the box it floats in.
+    const band = screen.getByText('Label').parent!.parent!;
+    fireEvent(band, 'responderRelease');
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('floats the label above the text while focused or filled', () => {

@@ -1,50 +1,119 @@
-import { act } from 'react';
+import { act, Profiler } from 'react';
 
 import { TextController } from '@/models/text_controller';
 
-import { AppTextField, textFieldGeometry } from './app_text_field';
-import { renderInPage } from '../../../test/render_in_page';
+import { AppTextField } from './app_text_field';
+import type { AppTextFieldProps } from './app_text_field.types';
+import { textFieldGeometry } from './text_field_geometry';
+import { findText, renderInPage } from '../../../test/render_in_page';
+import { resized } from '../../../test/resize_observer';
 
-// The browser lays the page out; the test page does not. A text area here is 300 wide and
-// its text needs `contentHeight`.
+// The browser lays the page out; the test page does not. A text area here is `width` wide
+// and its text needs `contentHeight`, band included; it reads as tall as it is drawn.
+let width = 300;
 let contentHeight = 0;
 beforeAll(() => {
   Object.defineProperty(HTMLTextAreaElement.prototype, 'clientWidth', {
     configurable: true,
-    get: () => 300,
+    get: () => width,
   });
   Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
     configurable: true,
-    get: () => contentHeight,
+    get(this: HTMLTextAreaElement) {
+      const band = parseFloat(this.style.borderTopWidth) || 0;
+      return Math.max(contentHeight, parseFloat(this.style.height) || 0) - band;
+    },
   });
 });
 afterAll(() => {
   delete (HTMLTextAreaElement.prototype as { clientWidth?: number }).clientWidth;
   delete (HTMLTextAreaElement.prototype as { scrollHeight?: number }).scrollHeight;
 });
+beforeEach(() => {
+  width = 300;
+  contentHeight = 0;
+});
 
-function renderField(maxLength?: number) {
-  const controller = new TextController();
+function renderField(props: Partial<AppTextFieldProps> = {}) {
+  const controller = props.controller ?? new TextController();
+  const onChanged = jest.fn();
+  let drawings = 0;
   const { host } = renderInPage(
-    <AppTextField controller={controller} labelText="Goal 1" maxLength={maxLength} />,
+    <Profiler id="field" onRender={() => (drawings += 1)}>
+      <AppTextField
+        labelText="Goal 1"
+        onChanged={onChanged}
+        showCounterText
+        {...props}
+        controller={controller}
+      />
+    </Profiler>,
   );
   const field = host.querySelector('textarea')!;
-  return { controller, field };
+  const counter = () =>
+    Array.from(host.querySelectorAll('*'))
+      .map((element) => element.textContent)
+      .find((text) => text !== null && /^\d+\/\d+$/.test(text)) ?? null;
+  const height = () => parseFloat(field.style.height);
+  return { host, controller, onChanged, field, counter, height, drawings: () => drawings };
 }
 
+const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+
 /** What the browser does for a keystroke or a paste: the new text, the caret after it, `input`. */
-async function edit(field: HTMLTextAreaElement, text: string, caret: number) {
+async function edit(
+  field: HTMLTextAreaElement,
+  text: string,
+  caret = text.length,
+  composing = false,
+) {
   await act(async () => {
-    const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
     setValue.call(field, text);
     field.setSelectionRange(caret, caret);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: composing }));
   });
 }
 
+const { minHeight, maxHeight } = textFieldGeometry(1, 1, 3);
+
 describe('a text field in the browser', () => {
+  it('hands every edit to the controller and the owner, and draws nothing with React while typed in', async () => {
+    const { controller, onChanged, field, counter, drawings } = renderField();
+    await edit(field, 'P');
+    const drawn = drawings();
+    for (const text of ['Po', 'Pou', 'Pour', 'Pou']) await edit(field, text);
+    expect(controller.text).toBe('Pou');
+    expect(onChanged.mock.calls).toEqual([['P'], ['Po'], ['Pou'], ['Pour'], ['Pou']]);
+    expect(counter()).toBe('1000/3');
+    expect(drawings()).toBe(drawn);
+    // Emptied, the field draws again: no counter, the label at rest.
+    await edit(field, '');
+    expect(counter()).toBeNull();
+  });
+
+  it("writes the program's texts into the text area, its counter and its height, and tells no owner", async () => {
+    contentHeight = minHeight + 22;
+    const { controller, onChanged, field, counter, height } = renderField({
+      controller: new TextController('Pour the slab\nand cure it'),
+    });
+    expect([field.value, counter(), height()]).toEqual([
+      'Pour the slab\nand cure it',
+      '1000/25',
+      minHeight + 22,
+    ]);
+    act(() => {
+      controller.text = '';
+    });
+    expect([field.value, counter(), height()]).toEqual(['', null, minHeight]);
+    // After a clearing the next keystroke is taken as usual.
+    contentHeight = minHeight;
+    await edit(field, 'F');
+    expect([controller.text, counter()]).toEqual(['F', '1000/1']);
+    expect(onChanged.mock.calls).toEqual([['F']]);
+  });
+
   it('keeps the caret just after what was kept of a paste cut at the limit, not at the end', async () => {
-    const { controller, field } = renderField(10);
+    const { controller, field } = renderField({ maxLength: 10 });
     act(() => {
       controller.text = 'Frame wall';
     });
@@ -54,19 +123,63 @@ describe('a text field in the browser', () => {
     expect(field.value).toBe('Frame wall');
     expect(controller.text).toBe('Frame wall');
     expect([field.selectionStart, field.selectionEnd]).toEqual([6, 6]);
+    // Room for two: "bi" is kept, with the caret after it.
+    await edit(field, 'Frame wa', 8);
+    await edit(field, 'Frame big wa', 10);
+    expect([field.value, field.selectionEnd]).toEqual(['Frame biwa', 8]);
+  });
+
+  it('leaves a composition over the limit to the input method, and holds what it commits', async () => {
+    const { controller, onChanged, field } = renderField({ maxLength: 5 });
+    await edit(field, 'abc');
+    onChanged.mockClear();
+    // Within the limit a composition is taken as it goes, as typing is.
+    await edit(field, 'abcかな', 5, true);
+    expect(onChanged.mock.calls).toEqual([['abcかな']]);
+    // Beyond it, nothing is written back while composing: the input method would lose its
+    // composition.
+    await edit(field, 'abcかなを', 6, true);
+    expect([field.value, controller.text]).toEqual(['abcかなを', 'abcかな']);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      setValue.call(field, 'abc仮名を');
+      field.dispatchEvent(new CompositionEvent('compositionend', { data: '仮名を' }));
+    });
+    expect([field.value, controller.text]).toEqual(['abc仮名', 'abc仮名']);
+    expect(onChanged.mock.lastCall).toEqual(['abc仮名']);
   });
 
   it('grows with its text to three lines, and scrolls beyond', async () => {
-    const { minHeight, maxHeight } = textFieldGeometry(1, 1, 3);
-    const { field } = renderField();
-    expect(parseFloat(getComputedStyle(field).height)).toBe(minHeight);
-
-    contentHeight = minHeight + 24;
-    await edit(field, 'Frame the north wall\nand the door', 32);
-    expect(parseFloat(getComputedStyle(field).height)).toBe(minHeight + 24);
-
+    const { field, height } = renderField();
+    expect(height()).toBe(minHeight);
+    contentHeight = minHeight + 22;
+    await edit(field, 'Frame the north wall\nand the door');
+    expect(height()).toBe(minHeight + 22);
     contentHeight = maxHeight + 100;
-    await edit(field, 'Frame the north wall\nand the door\nand the\nroof', 45);
-    expect(parseFloat(getComputedStyle(field).height)).toBe(maxHeight);
+    await edit(field, 'Frame the north wall\nand the door\nand the\nroof');
+    expect(height()).toBe(maxHeight);
+  });
+
+  it('takes the height its text needs at the width the page is laid out at, without a keystroke', async () => {
+    const { field, height } = renderField();
+    contentHeight = minHeight;
+    await edit(field, 'Frame the north wall and pour the slab');
+    expect(height()).toBe(minHeight);
+    // The page narrows: the line wraps, once the field has been laid out narrower.
+    width = 240;
+    contentHeight = minHeight + 22;
+    act(() => resized(field.previousElementSibling!));
+    expect(height()).toBe(minHeight + 22);
+  });
+
+  it('keeps the floating label in a band of its own, which the text never scrolls into', async () => {
+    const { host, field } = renderField();
+    await edit(field, 'one\ntwo\nthree\nfour\nfive');
+    const label = findText(host, 'Goal 1')!;
+    const labelBottom =
+      parseFloat(label.style.top) + parseFloat(getComputedStyle(label).lineHeight);
+    // A text area scrolls its text through its padding but not its border.
+    expect(labelBottom).toBeGreaterThan(0);
+    expect(parseFloat(field.style.borderTopWidth)).toBeGreaterThanOrEqual(labelBottom);
   });
 });

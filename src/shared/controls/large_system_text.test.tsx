@@ -33,26 +33,39 @@ const styleOf = (element: { props: { style?: unknown } }) =>
 const drawn = (lineHeight: number, fontScale: number) => lineHeight * fontScale;
 
 describe('a text field under the system font scale', () => {
+  type Element = ReturnType<typeof screen.getByText>;
+
+  /** The field's box: the label's band above the text view, which scrolls its own padding. */
+  function boxOf(input: Element): Element {
+    let box = input.parent;
+    while (box && box.props.onResponderRelease === undefined) box = box.parent;
+    return box!;
+  }
+
   function renderField(text: string, lines: { minLines: number; maxLines: number }) {
     const controller = new TextController(text);
     render(<AppTextField controller={controller} labelText="Goal 1" {...lines} />);
     const input = screen.getByLabelText('Goal 1');
     const label = screen.getByText('Goal 1');
-    return { input: styleOf(input), label: styleOf(label) };
+    const box = boxOf(input);
+    return {
+      input: styleOf(input),
+      label: styleOf(label),
+      band: styleOf(box).paddingTop as number,
+    };
   }
 
   it.each([1, 1.3, 2, 3.1])(
-    'at %p the floating label stays above the text, and the field holds its lines',
+    'at %p the floating label stays in its band above the text view, and the field holds its lines',
     (fontScale) => {
       setFontScale(fontScale);
       const lines = { minLines: 2, maxLines: 5 };
-      const { input, label } = renderField('Pour the slab', lines);
+      const { input, label, band } = renderField('Pour the slab', lines);
       const textLine = drawn(input.lineHeight!, fontScale);
 
-      // The floating label ends above the first line of text.
-      expect((label.top as number) + drawn(label.lineHeight!, fontScale)).toBeLessThanOrEqual(
-        input.paddingTop as number,
-      );
+      // The floating label ends above the text view, so that text scrolled up in it goes
+      // under the band's edge and never over the label.
+      expect((label.top as number) + drawn(label.lineHeight!, fontScale)).toBeLessThanOrEqual(band);
       const inner = (height: number) =>
         height - (input.paddingTop as number) - (input.paddingBottom as number);
       expect(inner(input.minHeight as number)).toBeCloseTo(lines.minLines * textLine);
@@ -62,19 +75,23 @@ describe('a text field under the system font scale', () => {
 
   it.each([1, 2])('at %p the resting label lies inside the empty field', (fontScale) => {
     setFontScale(fontScale);
-    const { input, label } = renderField('', { minLines: 1, maxLines: 3 });
+    const { input, label, band } = renderField('', { minLines: 1, maxLines: 3 });
     expect(label.top).toBeGreaterThan(0);
     expect((label.top as number) + drawn(label.lineHeight!, fontScale)).toBeLessThanOrEqual(
-      input.minHeight as number,
+      band + (input.minHeight as number),
     );
   });
 
   it('looks as it always did at the normal size', () => {
     setFontScale(1);
-    const { input, label } = renderField('', { minLines: 1, maxLines: 3 });
-    expect([input.paddingTop, input.minHeight, input.maxHeight, label.top]).toEqual([
-      30, 67, 111, 22,
-    ]);
+    const { input, label, band } = renderField('', { minLines: 1, maxLines: 3 });
+    const fromTop = (units: number) => band + units;
+    expect([
+      fromTop(input.paddingTop as number),
+      fromTop(input.minHeight as number),
+      fromTop(input.maxHeight as number),
+      label.top,
+    ]).toEqual([30, 67, 111, 22]);
   });
 });
 

@@ -1,8 +1,4 @@
-import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
-
-import { isInsertion, useTextAreaHeight } from './text_area_height.web';
-import { renderHookInPage as renderHook } from '../../../test/render_in_page';
+import { fitTextArea, isInsertion } from './text_area_height.web';
 
 describe('a change that only puts text in', () => {
   it.each([
@@ -23,85 +19,79 @@ describe('a change that only puts text in', () => {
 });
 
 describe('the height of a text area in the browser', () => {
-  const LEAST = 52;
-  const MOST = 96;
+  const bounds = { minHeight: 52, maxHeight: 96, band: 20 };
+  const LEAST = bounds.minHeight;
+  const MOST = bounds.maxHeight;
 
-  /** A text area `contentHeight` high, noting the box height it was read at. */
-  function textArea(contentHeight: number, clientWidth = 300) {
+  /**
+   * A text area whose text needs `content` below its band, noting the box height it was
+   * read at. Its content is never less than its box below the band: it reads as tall as
+   * it is drawn.
+   */
+  function textArea(value: string, content: number, clientWidth = 300) {
     const readAt: string[] = [];
-    const style = { height: '' };
     const node = {
+      value,
       clientWidth,
-      style,
+      content,
+      style: { height: '' },
       get scrollHeight() {
-        readAt.push(style.height);
-        return contentHeight;
+        readAt.push(this.style.height);
+        return Math.max(this.content, (parseFloat(this.style.height) || 0) - bounds.band);
       },
     };
-    return { ref: { current: node as unknown as TextInput }, readAt };
+    return { node, area: node as unknown as HTMLTextAreaElement, readAt };
   }
 
-  const heightOf = (ref: RefObject<TextInput | null>, text: string) =>
-    renderHook<number | null, { value: string }>(
-      ({ value }) => useTextAreaHeight(ref, value, LEAST, MOST),
-      {
-        initialProps: { value: text },
-      },
-    );
+  const height = (node: { style: { height: string } }) => parseFloat(node.style.height);
 
   it.each([
-    ['an empty field, without reading the page', '', 30, LEAST, 0],
-    ['a field whose text fits', 'one line', 74, 74, 1],
-    ['a field whose text is longer than three lines', 'many lines', 200, MOST, 1],
-    ['a field whose text needs less than its least height', 'a', 40, LEAST, 1],
-  ])('is that of %s', (_, text, content, expected, reads) => {
-    const { ref, readAt } = textArea(content);
-    const { result } = heightOf(ref, text);
-    expect(result.current).toBe(expected);
+    ['an empty field, without reading the page', '', 10, LEAST, 0],
+    ['a field whose text fits', 'one line', 54, 74, 1],
+    ['a field whose text is longer than three lines', 'many lines', 180, MOST, 1],
+    ['a field whose text needs less than its least height', 'a', 20, LEAST, 1],
+  ])('is that of %s, band included', (_, text, content, expected, reads) => {
+    const { node, area, readAt } = textArea(text, content);
+    fitTextArea(area, bounds, null);
+    expect(height(node)).toBe(expected);
     expect(readAt).toHaveLength(reads);
   });
 
-  it('is kept, not read as 0, on a covered screen', () => {
-    const { ref, readAt } = textArea(74, 0);
-    expect(heightOf(ref, 'one line').result.current).toBeNull();
-    expect(readAt).toEqual([]);
+  it('is kept, not read as 0, on a covered screen, and fitted once the field is laid out', () => {
+    const { node, area, readAt } = textArea('one line', 54, 0);
+    node.style.height = '74px';
+    const measured = fitTextArea(area, bounds, null);
+    expect([height(node), readAt]).toEqual([74, []]);
+    node.clientWidth = 300;
+    node.content = 76;
+    fitTextArea(area, bounds, measured);
+    expect(height(node)).toBe(96);
   });
 
   it('is its least height again for one letter typed into a field emptied of three lines', () => {
-    // A text area's content is never less than its box: it reads as tall as it is drawn.
-    const style = { height: '' };
-    let content = 200;
-    const node = {
-      clientWidth: 300,
-      style,
-      get scrollHeight() {
-        return Math.max(content, parseFloat(style.height) || 0);
-      },
-    };
-    const ref = { current: node as unknown as TextInput };
-    const { result, rerender } = renderHook<number | null, { value: string }>(
-      ({ value }) => {
-        const height = useTextAreaHeight(ref, value, LEAST, MOST);
-        // Drawn with the height given, before the field reads itself.
-        style.height = height === null ? '' : `${height}px`;
-        return height;
-      },
-      { initialProps: { value: 'four\nlong\nlines\nhere' } },
-    );
-    expect(result.current).toBe(MOST);
-    content = 30;
-    rerender({ value: '' });
-    expect(result.current).toBe(LEAST);
-    content = 40;
-    rerender({ value: 'a' });
-    expect(result.current).toBe(LEAST);
+    const { node, area } = textArea('four\nlong\nlines\nhere', 180);
+    let measured = fitTextArea(area, bounds, null);
+    expect(height(node)).toBe(MOST);
+    Object.assign(node, { value: '', content: 10 });
+    measured = fitTextArea(area, bounds, measured);
+    expect(height(node)).toBe(LEAST);
+    Object.assign(node, { value: 'a', content: 20 });
+    fitTextArea(area, bounds, measured);
+    expect(height(node)).toBe(LEAST);
   });
 
-  it('is read at the least height when text is taken out, to see it shrink; not when typed in', () => {
-    const { ref, readAt } = textArea(74);
-    const { rerender } = heightOf(ref, 'one');
-    rerender({ value: 'one two' });
-    rerender({ value: 'one' });
-    expect(readAt).toEqual([`${LEAST}px`, '', `${LEAST}px`]);
+  it('is read at the least height when text is taken out or the width changes, to see it shrink; not when typed in', () => {
+    const { node, area, readAt } = textArea('one', 60);
+    let measured = fitTextArea(area, bounds, null);
+    node.value = 'one two';
+    measured = fitTextArea(area, bounds, measured);
+    node.value = 'one';
+    measured = fitTextArea(area, bounds, measured);
+    node.clientWidth = 200;
+    measured = fitTextArea(area, bounds, measured);
+    expect(readAt).toEqual([`${LEAST}px`, '80px', `${LEAST}px`, `${LEAST}px`]);
+    // Nothing changed: nothing is read.
+    fitTextArea(area, bounds, measured);
+    expect(readAt).toHaveLength(4);
   });
 });

@@ -9,7 +9,7 @@ const COUNTER_WIDTH = 72;
 const block = { display: 'block' } as unknown as ViewStyle;
 
 // The text area is a block inside a block, of the height its text needs (see
-// `useTextAreaHeight`), with size and layout contained: the browser then lays out only the
+// `fitTextArea`), with size and layout contained: the browser then lays out only the
 // field for a keystroke that keeps its number of lines, where it laid out the whole page
 // before. The focus ring is the page's own (public/index.html), as on every control.
 export const textFieldLayout = {
