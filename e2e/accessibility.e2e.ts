@@ -159,6 +159,8 @@ for (const language of languages) {
       await expectAccessible(page, 'the promotion page');
 
       await next(home, language);
+      // With the settings screen kept ready beneath, out of sight.
+      await new SettingsScreen(page).waitUntilMountedAhead();
       await expectAccessible(page, 'the goals page');
 
       await next(home, language);

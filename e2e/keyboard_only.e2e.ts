@@ -111,6 +111,42 @@ async function openSettingsByKeyboard(home: HomeScreen, name: string): Promise<S
 }
 
 test.describe('a person with only a keyboard', () => {
+  test('tabs through the home screen without ever entering the settings kept ready beneath', async ({
+    page,
+  }) => {
+    const home = await openApp(page);
+    await nextByKeyboard(home, 1);
+    const settings = new SettingsScreen(page);
+    await settings.waitUntilMountedAhead();
+
+    const inSettings: string[] = [];
+    const stops: string[] = [];
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // Round the goals page twice (Tab passes the page itself between the rounds).
+    for (let press = 0; press < 2 * 9 + 1; press++) {
+      await page.keyboard.press('Tab');
+      const name = await focusedName(page);
+      if (name !== '(page)') stops.push(name);
+      if (await settings.root.evaluate((screen) => screen.contains(document.activeElement)))
+        inSettings.push(name);
+    }
+    expect(inSettings).toEqual([]);
+    const goalsPage = [
+      'Settings',
+      'Share',
+      'CLEAR FORM',
+      'Goal 1*',
+      'Goal 2',
+      'Goal 3',
+      'BACK',
+      'NEXT',
+    ];
+    expect(stops.slice(0, 16)).toEqual([...goalsPage, ...goalsPage]);
+
+    // Opened from the keyboard, the screen that was beneath takes the focus on its title.
+    await openSettingsByKeyboard(home, 'Settings');
+  });
+
   test('sets the recipients and files a whole report with the keyboard', async ({ page }) => {
     const home = await openApp(page);
     await waitForPromotion(page);

@@ -5,6 +5,7 @@ import {
   openAppWithGoal,
   requestedNavigations,
   saveScreenshot,
+  storeSettings,
   waitForPromotion,
 } from './app';
 import { lastSeededPromotion } from './environment';
@@ -172,5 +173,38 @@ test('Close leaves no history entry ahead for Forward, and Back on the home scre
   // Nothing was typed, so the app goes without asking, to where the tab came from.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('opened again after an edit left unsaved, the settings show the stored recipients and language, as a new screen does', async ({
+  page,
+  errors,
+}) => {
+  await storeSettings(page, { email: recipients.join('\n'), language: 'en' });
+  const home = await openApp(page);
+  await home.next();
+  // The screen is ready beneath before the tap, and no one can see it.
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilMountedAhead();
+  await expect(home.settingsButton).toBeVisible();
+
+  await home.openSettings();
+  await expect(settings.title).toHaveText('Settings');
+  await expect(settings.recipients).toHaveValue(recipients.join('\n'));
+  await expect(settings.language('English')).toBeChecked();
+  await expect(settings.root.getByRole('radio', { checked: true })).toHaveCount(1);
+
+  await settings.typeRecipients(['left@unsaved.test']);
+  await settings.chooseLanguage('French');
+  await settings.close();
+  await home.expectPage(1);
+
+  await settings.waitUntilMountedAhead();
+  await home.openSettings();
+  await expect(settings.recipients).toHaveValue(recipients.join('\n'));
+  await expect(settings.language('English')).toBeChecked();
+  await expect(settings.language('French')).not.toBeChecked();
+  // Still the interface of the stored language: nothing was saved.
+  await expect(settings.saveButton()).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
@@ -8,6 +13,7 @@ import { resolveLocale } from '@/generated/i18n/locale';
 import { HomePage } from '@/pages/home/home_page';
 import type { RootStackParamList } from '@/pages/routes';
 import { SettingsPage } from '@/pages/settings/settings_page';
+import { useSettingsPreload } from '@/pages/settings/settings_preload';
 import { getDeviceLocales } from '@/platform/device_locale';
 import type { FirebaseApp } from '@/platform/firebase_app';
 import { lookUpHost } from '@/platform/host_lookup';
@@ -87,6 +93,10 @@ export function App(props: Props) {
 
   useEffect(() => () => closeRootObjects(root), [root]);
 
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // Once the root is in sight: the start-up's own work comes first.
+  useSettingsPreload(navigation, shown);
+
   // The same element when the root comes into sight: the screens are not drawn again for it.
   const screens = useMemo(
     () => (
@@ -104,7 +114,11 @@ export function App(props: Props) {
       <AppErrorBoundary name="The app" fallback={(retry) => <AppNotShown retry={retry} />}>
         {/* The browser tab keeps the page's own title, the app's name, on every screen: an
             installed app shows it in its title bar, where a route's name means nothing. */}
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+        >
           {screens}
         </NavigationContainer>
       </AppErrorBoundary>

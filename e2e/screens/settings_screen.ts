@@ -48,6 +48,15 @@ export class SettingsScreen extends TitledScreen {
     await expect(this.root.getByRole('radio', { checked: true })).toHaveCount(1);
   }
 
+  /**
+   * The screen the browser keeps mounted ahead beneath the home screen, at the first idle
+   * moment after start-up and after each close: there, and out of sight.
+   */
+  async waitUntilMountedAhead(): Promise<void> {
+    await expect(this.root).toBeAttached();
+    await expect(this.root).toBeHidden();
+  }
+
   /** Taps the recipients field, takes out what it held and types one recipient per line. */
   async typeRecipients(recipients: string[]): Promise<void> {
     if ((await this.recipients.inputValue()) !== '') await clearField(this.recipients);

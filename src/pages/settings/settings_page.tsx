@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { Activity, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -59,10 +59,43 @@ function setRecipients(controller: TextController, email: string): void {
   controller.text = email;
 }
 
-/** The recipients and the interface language, saved through the report container. */
+/**
+ * The settings screen as the stack holds it. The browser mounts it before it is opened
+ * (`settings_preload`), for mounting its controls is most of the cost of opening it; until
+ * then it is hidden (out of the layout, the Tab order and the accessibility tree) and its
+ * effects wait: it takes no state from the report container, no history entry and no focus
+ * until it is opened, so that it shows what a screen made at that moment would.
+ */
 export function SettingsPage() {
-  const i18n = useI18n();
   const navigation = useNavigation();
+  const focused = useIsFocused();
+  // Opened once, it stays drawn until it is closed, which unmounts it.
+  const [opened, setOpened] = useState(focused);
+  if (focused && !opened) setOpened(true);
+
+  // A screen mounted ahead is handed its own navigation only when opened: the close reads
+  // the latest, so that the screen need not be drawn again for it.
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  });
+  const close = useCallback(() => latestNavigation.current.goBack(), []);
+
+  return (
+    <Activity mode={opened ? 'visible' : 'hidden'}>
+      <SettingsContent close={close} />
+    </Activity>
+  );
+}
+
+/**
+ * The recipients and the interface language, saved through the report container. Its parts
+ * are drawn again only when what each shows changes: as the screen opens it takes the terms
+ * link and then the language, and drawing all its controls again for those would cost a
+ * browser nearly what mounting them does.
+ */
+const SettingsContent = memo(function SettingsContent({ close }: { close: () => void }) {
+  const i18n = useI18n();
   const userDataBloc = useUserDataBloc();
   const notifierBloc = useNotifierBloc();
   const { height } = useWindowDimensions();
@@ -88,16 +121,16 @@ export function SettingsPage() {
     }
   }, [i18n]);
 
-  const _handleRadioValueChange = (value: unknown) => {
+  const _handleRadioValueChange = useCallback((value: unknown) => {
     if (typeof value === 'string') setSelectedLanguage(value);
-  };
+  }, []);
 
   const _setLanguageFromBloc = (code: string) => {
     const option = LANGUAGES.find((language) => language.code === code);
     if (option) setSelectedLanguage(option.label(latestI18n.current));
   };
 
-  useBrowserBackCloses(() => navigation.goBack());
+  useBrowserBackCloses(close);
   const screenFocus = useScreenFocus();
 
   useEffect(() => {
@@ -144,12 +177,107 @@ export function SettingsPage() {
 
   // The confirmation waits for the store, so that a save that was not kept never reads
   // as saved. With no language selected nothing is sent, and it confirms at once.
-  const onSave = () => {
+  const _onSave = () => {
     reminderSettings.current?.save();
     if (!_saveSettings()) _notifySaved(true);
   };
+  // The button keeps one action, which runs the save of the latest drawing.
+  const latestSave = useRef(_onSave);
+  useEffect(() => {
+    latestSave.current = _onSave;
+  });
+  const onSave = useCallback(() => latestSave.current(), []);
 
   const tall = height >= 650;
+
+  const bar = useMemo(
+    () => (
+      <View role="banner" style={styles.bar}>
+        <Pressable
+          testID="settings-close"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.Close}
+          onPress={close}
+          style={styles.barAction}
+        >
+          <Image source={closeIcon} style={styles.icon} />
+        </Pressable>
+      </View>
+    ),
+    [i18n, close],
+  );
+
+  const recipients = useMemo(
+    () => (
+      <View style={styles.inset}>
+        <AppTitle text={i18n.Settings} height={tall ? 11 : 0} />
+        <View style={styles.spacer} />
+        <AppText>
+          {
+            i18n.EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline
+          }
+        </AppText>
+        <View style={styles.spacer} />
+        <AppTextField
+          controller={controller}
+          labelText={i18n.Email}
+          minLines={1}
+          maxLines={MAX_RECIPIENT_LINES}
+          lineLimit={MAX_RECIPIENT_LINES}
+          textCapitalization="none"
+          showCounterText={false}
+        />
+      </View>
+    ),
+    [i18n, tall, controller],
+  );
+
+  const languages = useMemo(
+    () => (
+      <>
+        <AppText style={styles.inset}>{i18n.Choosethelanguageoftheappinterface}</AppText>
+        <View style={styles.spacer} />
+        <View accessibilityRole="radiogroup">
+          {LANGUAGES.map(({ code, label }) => (
+            <AppRadioButton
+              key={code}
+              value={label(i18n)}
+              groupValue={selectedLanguage}
+              onChanged={_handleRadioValueChange}
+              label={label(i18n)}
+            />
+          ))}
+        </View>
+      </>
+    ),
+    [i18n, selectedLanguage, _handleRadioValueChange],
+  );
+
+  const rest = useMemo(() => {
+    const sectionGap = { height: tall ? 35 : 20 };
+    return (
+      <>
+        <View style={sectionGap} />
+        <DailyReminderSettings ref={reminderSettings} gap={sectionGap.height} />
+        <View style={styles.centred}>
+          <AppButton text={i18n.SAVESETTINGS} onPress={onSave} />
+        </View>
+        <View style={sectionGap} />
+      </>
+    );
+  }, [i18n, tall, onSave]);
+
+  const terms = useMemo(
+    () => (
+      <AppLauncherButton
+        label={i18n.TermsConditions}
+        address={termsLink}
+        onLaunch={LaunchURLMixin.launchFromTap}
+      />
+    ),
+    [i18n, termsLink],
+  );
+
   const sectionGap = { height: tall ? 35 : 20 };
 
   return (
@@ -159,72 +287,23 @@ export function SettingsPage() {
       style={styles.page}
       edges={['top', 'bottom']}
     >
-      <View role="banner" style={styles.bar}>
-        <Pressable
-          testID="settings-close"
-          accessibilityRole="button"
-          accessibilityLabel={i18n.Close}
-          onPress={() => navigation.goBack()}
-          style={styles.barAction}
-        >
-          <Image source={closeIcon} style={styles.icon} />
-        </Pressable>
-      </View>
+      {bar}
       <ScrollView
         role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       >
         <View onStartShouldSetResponder={dismissKeyboardOnTouch}>
-          <View style={styles.inset}>
-            <AppTitle text={i18n.Settings} height={tall ? 11 : 0} />
-            <View style={styles.spacer} />
-            <AppText>
-              {
-                i18n.EntertheemailaddressesofthepeoplewhoshouldreceiveyourcompletedWrenfieldreportsTospecifymultiplerecipientsputeachemailaddressonaseparateline
-              }
-            </AppText>
-            <View style={styles.spacer} />
-            <AppTextField
-              controller={controller}
-              labelText={i18n.Email}
-              minLines={1}
-              maxLines={MAX_RECIPIENT_LINES}
-              lineLimit={MAX_RECIPIENT_LINES}
-              textCapitalization="none"
-              showCounterText={false}
-            />
-          </View>
+          {recipients}
           <View style={sectionGap} />
-          <AppText style={styles.inset}>{i18n.Choosethelanguageoftheappinterface}</AppText>
-          <View style={styles.spacer} />
-          <View accessibilityRole="radiogroup">
-            {LANGUAGES.map(({ code, label }) => (
-              <AppRadioButton
-                key={code}
-                value={label(i18n)}
-                groupValue={selectedLanguage}
-                onChanged={_handleRadioValueChange}
-                label={label(i18n)}
-              />
-            ))}
-          </View>
-          <View style={sectionGap} />
-          <DailyReminderSettings ref={reminderSettings} gap={sectionGap.height} />
-          <View style={styles.centred}>
-            <AppButton text={i18n.SAVESETTINGS} onPress={onSave} />
-          </View>
-          <View style={sectionGap} />
-          <AppLauncherButton
-            label={i18n.TermsConditions}
-            address={termsLink}
-            onLaunch={LaunchURLMixin.launchFromTap}
-          />
+          {languages}
+          {rest}
+          {terms}
         </View>
       </ScrollView>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },

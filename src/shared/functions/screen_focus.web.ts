@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { afterPaint } from './after_paint.web';
 import type { UseScreenFocus } from './screen_focus.types';
@@ -37,15 +37,16 @@ function focusTaken(): boolean {
  * that opened it instead of at the top of the document.
  */
 export const useScreenFocus: UseScreenFocus = () => {
-  // Taken while the screen is first drawn, before the screen beneath it is hidden.
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-      ? document.activeElement
-      : null,
-  );
   const screen = useRef<HTMLElement | null>(null);
 
-  useEffect(() => {
+  // In the commit that shows the screen, which may have been mounted out of sight before:
+  // the control that opened it still has the focus then, for the browser moves the focus off
+  // the screen hidden beneath only when it next brings its rendering up to date.
+  useLayoutEffect(() => {
+    const opener =
+      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+        ? document.activeElement
+        : null;
     const stopOpening = onFrames(() => {
       const title = screen.current?.querySelector<HTMLElement>('[role="heading"]');
       if (!title) return false;
@@ -59,7 +60,7 @@ export const useScreenFocus: UseScreenFocus = () => {
       // Gives up once the opener is gone or the user has put the focus somewhere.
       onFrames(() => !opener.isConnected || focusTaken() || focusOn(opener));
     };
-  }, [opener]);
+  }, []);
 
   return useCallback((node: unknown) => {
     screen.current = node instanceof HTMLElement ? node : null;
