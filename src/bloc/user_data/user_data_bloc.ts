@@ -79,6 +79,8 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   private _restoring: Promise<void> | null = null;
   private _restored: () => void = () => {};
   private _stopListening: (() => void) | null = null;
+  /** The event being handled, until the state it makes is the current one. */
+  private _inHand: UserDataEvent | null = null;
 
   constructor(
     readonly notifierBloc: NotifierBloc,
@@ -105,7 +107,8 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   /** The report once the events already added are handled. */
   private _latestReport(): UserData {
     let report = this.userData;
-    for (const event of this.pendingEvents) report = _editedReport(report, event) ?? report;
+    const events = this._inHand ? [this._inHand, ...this.pendingEvents] : this.pendingEvents;
+    for (const event of events) report = _editedReport(report, event) ?? report;
     return report;
   }
 
@@ -155,6 +158,16 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   }
 
   protected override async *mapEventToState(event: UserDataEvent): AsyncGenerator<UserDataState> {
+    this._inHand = event;
+    try {
+      yield* this._handle(event);
+    } finally {
+      this._inHand = null;
+    }
+  }
+
+  // After each state an edit makes, the edit is in the record: no longer in hand.
+  private async *_handle(event: UserDataEvent): AsyncGenerator<UserDataState> {
     switch (event.type) {
       case 'appStarted': {
         let atStart: KeptAtStart;
@@ -190,12 +203,14 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       case 'setNeeds':
       case 'setPhotoCaption':
         yield UserDataState.data(_editedReport(this.userData, event)!);
+        this._inHand = null;
         this._keeper.changed();
         break;
       case 'addPhotos': {
         const { photos, refused } = addWithinLimits(this.userData.photos, event.photos);
         if (photos.length > this.userData.photos.length)
           yield UserDataState.data(this.userData.copyWith({ photos }));
+        this._inHand = null;
         this._refusePhotos(refused.map(({ reason }) => reason));
         this._removePhotoFiles(refused.map(({ photo }) => photo.id));
         this._keeper.changed();
@@ -204,6 +219,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       case 'deletePhoto': {
         const before = this.userData;
         yield UserDataState.data(_editedReport(before, event)!);
+        this._inHand = null;
         if (before.photos.some(({ id }) => id === event.id)) this._removePhotoFiles([event.id]);
         this._keeper.changed();
         break;
@@ -226,6 +242,7 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       case 'clearForm': {
         const gone = this.userData.photos.map(({ id }) => id);
         yield UserDataState.clearForm(_editedReport(this.userData, event)!);
+        this._inHand = null;
         this._keeper.cleared(this.userData);
         this._removePhotoFiles(gone);
         break;
