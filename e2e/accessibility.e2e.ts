@@ -23,7 +23,7 @@ const languages = [
     taskDescription: 'Task description*',
     deleteTask2: 'Delete task 2',
     descriptionEmpty: 'Description cannot be empty',
-    page: (page: number) => `Page ${page} of 5`,
+    page: (page: number) => `Page ${page} of 6`,
   },
   {
     code: 'es',
@@ -38,7 +38,7 @@ const languages = [
     taskDescription: 'Descripción de la tarea*',
     deleteTask2: 'Borrar tarea 2',
     descriptionEmpty: 'La descripción no puede estar vacía',
-    page: (page: number) => `Página ${page} de 5`,
+    page: (page: number) => `Página ${page} de 6`,
   },
   {
     code: 'fr',
@@ -53,7 +53,7 @@ const languages = [
     taskDescription: 'Description de tâche*',
     deleteTask2: 'Supprimer tâche 2',
     descriptionEmpty: 'La description ne peut pas être vide',
-    page: (page: number) => `Page ${page} sur 5`,
+    page: (page: number) => `Page ${page} sur 6`,
   },
 ] as const;
 
@@ -176,6 +176,9 @@ for (const language of languages) {
       await expectAccessible(page, 'the obstacles page');
 
       await next(home, language);
+      await expectAccessible(page, 'the photos page, empty');
+
+      await next(home, language);
       await expectAccessible(page, 'the needs page');
     });
 
@@ -183,7 +186,7 @@ for (const language of languages) {
       page,
     }) => {
       const home = await openIn(page, language);
-      for (let step = 0; step < 4; step++) await next(home, language);
+      for (let step = 0; step < 5; step++) await next(home, language);
       // Nothing is filled in: SEND shows a notice instead of handing over a mail.
       await home.rightButton(language.send).click();
       await expectNoticeIn(page);

@@ -7,6 +7,7 @@ import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
 import { NeedsPage } from './screens/needs_page';
 import { ObstaclePage } from './screens/obstacle_page';
+import { PhotosPage } from './screens/photos_page';
 import { TaskPage } from './screens/task_page';
 
 interface Box {
@@ -197,6 +198,14 @@ for (const size of SIZES) {
       await shot('obstacles');
 
       await home.next();
+      const photos = new PhotosPage(page);
+      await expect(photos.title).toBeInViewport();
+      await expectAddButtonFits(home, photos.addButton, 'PHOTO');
+      await expectTopBarFits(home);
+      await expectBottomMenuFits(home, 'NEXT');
+      await shot('photos');
+
+      await home.next();
       const needs = new NeedsPage(page);
       await typeInto(needs.labor, 'Two more framers');
       await expectTopBarFits(home);
@@ -343,9 +352,11 @@ for (const size of LABEL_SIZES) {
       }, testInfo) => {
         await storeSettings(page, { language });
         const home = await openApp(page);
-        for (let index = 1; index <= 4; index++) {
+        for (let index = 1; index <= 5; index++) {
           await home.rightButton(next).click();
           await home.expectPage(index);
+          // The photos page has a field only beside a photo: see photos_zoomed.e2e.ts.
+          if (index === 4) continue;
           await expectLabelsWhole(page, `page ${index}, resting`);
           const first = page.getByTestId('pager').locator('textarea').filter({ visible: true });
           await typeInto(first.first(), 'Framing');
