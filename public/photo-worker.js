@@ -20,8 +20,8 @@ function fitted(width, height, longestEdge) {
 async function shrink({ file, longestEdge, quality }) {
   let bitmap;
   try {
-    // Chromium turns the image upright by default today; said here, it does in every
-    // browser that knows the option.
+    // Upright from the orientation tag: Chromium does so whatever the option says (its
+    // default and 'none' alike); said here for the browsers that read the option.
     bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   } catch {
     return { kind: 'unreadable' };
