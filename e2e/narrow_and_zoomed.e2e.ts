@@ -7,7 +7,7 @@ import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
 import { NeedsPage } from './screens/needs_page';
 import { ObstaclePage } from './screens/obstacle_page';
-import { PhotosPage } from './screens/photos_page';
+import { CAMERA_JPEG, PhotosPage } from './screens/photos_page';
 import { TaskPage } from './screens/task_page';
 
 interface Box {
@@ -200,6 +200,14 @@ for (const size of SIZES) {
       await home.next();
       const photos = new PhotosPage(page);
       await expect(photos.title).toBeInViewport();
+      await photos.pick([CAMERA_JPEG]);
+      await expect(photos.rows).toHaveCount(1);
+      await typeInto(photos.caption(0), 'North gate, nothing delivered');
+      await expectLabelsWhole(page, 'the photos page');
+      const thumbnail = await boxOf(photos.thumbnail(0));
+      expectInside(thumbnail, await viewportOf(home), 'the thumbnail');
+      await photos.deleteButton(1).scrollIntoViewIfNeeded();
+      expectInside(await boxOf(photos.deleteButton(1)), await viewportOf(home), 'its delete');
       await expectAddButtonFits(home, photos.addButton, 'PHOTO');
       await expectTopBarFits(home);
       await expectBottomMenuFits(home, 'NEXT');

@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { fieldLabelled, TitledScreen } from './screen';
+import { BROKEN_JPEG, CAMERA_PHOTO, PLAN_PNG } from '../../dev/photo_fixtures.mjs';
 
-// Real files made for the test: a 4000 × 3000 camera JPEG stored sideways with orientation
-// tag 6 and a DateTimeOriginal, a PNG, and a file that is no image at all.
+// The real files made for the tests: a 4000 × 3000 camera JPEG stored sideways (orientation
+// tag 6) with its taking time, a PNG, and a JPEG's first bytes with no image after them.
 const FIXTURES = join(__dirname, '..', 'fixtures', 'photos');
-export const CAMERA_JPEG = join(FIXTURES, 'camera-4000x3000-orientation-6.jpg');
-export const PNG = join(FIXTURES, 'drawing.png');
-export const CORRUPT = join(FIXTURES, 'corrupt.jpg');
+export const CAMERA_JPEG = join(FIXTURES, CAMERA_PHOTO.file);
+export const PNG = join(FIXTURES, PLAN_PNG.file);
+export const CORRUPT = join(FIXTURES, BROKEN_JPEG.file);
 
 /** "Photos": a thumbnail, a caption and a delete action per photo, and "+ PHOTO". */
 export class PhotosPage extends TitledScreen {
@@ -30,12 +31,16 @@ export class PhotosPage extends TitledScreen {
 
   /** The thumbnail of the photo at this place, as a screen reader names it. */
   thumbnail(index: number): Locator {
-    return this.rows.nth(index).getByRole('img');
+    return this.rows.nth(index).getByRole('img').first();
   }
 
-  /** The thumbnail by its name, "Photo 2: the north gate". */
+  /**
+   * The thumbnail by its name, "Photo 2: the north gate": the image's own box, whose
+   * children an image role makes presentational (the drawn picture inside carries the same
+   * name as its alt text, which a screen reader does not read again).
+   */
   thumbnailNamed(name: string): Locator {
-    return this.root.getByRole('img', { name, exact: true });
+    return this.root.getByRole('img', { name, exact: true }).first();
   }
 
   caption(index: number, label = 'Caption'): Locator {
