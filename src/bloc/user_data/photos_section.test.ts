@@ -298,3 +298,23 @@ describe('the photos kept with the report', () => {
     bloc.close();
   });
 });
+
+describe('a deleted photo', () => {
+  it('is gone from the kept report before its file is removed', async () => {
+    const { bloc, store, photoStore } = await start();
+    bloc.add(UserDataEvent.addPhotos([photo('a'), photo('b')]));
+    await settle();
+    const keptWhenRemoved: (string[] | undefined)[] = [];
+    const remove = photoStore.remove.bind(photoStore);
+    photoStore.remove = async (ids) => {
+      const kept = readKeptReport(store.entries.get(KEPT_REPORT_KEY) ?? null);
+      keptWhenRemoved.push(kept?.sections.photos.map(({ id }) => id));
+      await remove(ids);
+    };
+    bloc.add(UserDataEvent.deletePhoto('a'));
+    await settle();
+    expect(photoStore.removed).toEqual([['a']]);
+    expect(keptWhenRemoved).toEqual([['b']]);
+    bloc.close();
+  });
+});
