@@ -86,6 +86,11 @@ test('the photos page works from the keyboard alone', async ({ page, errors }) =
   await page.keyboard.press('Enter');
   await expect(photos.rows).toHaveCount(1);
   await expect(photos.thumbnailNamed('Photo 1')).toBeVisible();
+  // The focus goes to the delete action of the photo that took its place, not to the page.
+  await expect(photos.deleteButton(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(photos.rows).toHaveCount(0);
+  await expect(photos.addButton).toBeFocused();
   await home.expectPage(4);
   expect(errors).toEqual([]);
 });
