@@ -41,13 +41,14 @@ const layerZones = [
   },
 ];
 
-// The home screen hosts these five pages, so it may import their page files and nothing
+// The home screen hosts these six pages, so it may import their page files and nothing
 // else of their folders.
 const hostedPages = [
   './advertisement/advertisement_page.tsx',
   './goals/goals_page.tsx',
   './task/task_page.tsx',
   './obstacle/obstacle_page.tsx',
+  './photos/photos_page.tsx',
   './needs/needs_page.tsx',
 ];
 

@@ -86,7 +86,7 @@ const IMMUTABLE = { key: 'Cache-Control', value: 'public, max-age=31536000, immu
 
 /**
  * The `hosting` section of firebase.json for a build in `folder` (relative to the
- * firebase.json that holds it), under the policy of `settings`. The page, the worker and the
+ * firebase.json that holds it), under the policy of `settings`. The page, the workers and the
  * manifest are asked for anew each time (their names never change); the bundles and assets
  * carry their content's hash in their names and never change under one name. Only a path
  * without an extension falls back to the page; a missing file is a 404.
@@ -107,7 +107,7 @@ export function hostingConfig(folder, settings) {
         source: '/sw.js',
         headers: [NO_CACHE, { key: 'Content-Security-Policy', value: workerPolicy(settings) }],
       },
-      { source: '/sw-registration.js', headers: [NO_CACHE] },
+      { source: '{/sw-registration.js,/photo-worker.js}', headers: [NO_CACHE] },
       {
         source: '/manifest.webmanifest',
         headers: [NO_CACHE, { key: 'Content-Type', value: 'application/manifest+json' }],

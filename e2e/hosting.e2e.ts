@@ -16,6 +16,7 @@ import {
   refuseProbe,
   waitForServiceWorker,
 } from './offline_site';
+import { recordViolations } from './policy_violations';
 import { contentPolicy, policySettings, workerPolicy } from '../dev/hosting.mjs';
 import { GoalsPage } from './screens/goals_page';
 import { HomeScreen } from './screens/home_screen';
@@ -78,20 +79,6 @@ test('Firebase Hosting serves each file with its cache rule, type and compressio
   expect(other.status()).toBe(200);
   expect(await other.text()).toContain('<div id="root">');
 });
-
-/** Every Content-Security-Policy violation in the page's documents, across reloads. */
-async function recordViolations(page: import('@playwright/test').Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { reportViolation: (v: string) => void })
-        .reportViolation;
-      void report(`${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile})`);
-    });
-  });
-  return violations;
-}
 
 test('under its content policy the page registers its worker and a report is filled and sent, online and then offline, with no violation', async ({
   page,

@@ -20,6 +20,10 @@ import { lookUpHost } from '@/platform/host_lookup';
 import { openKeyValueStore } from '@/platform/key_value_store';
 import { onNetworkChange } from '@/platform/network_status';
 import { lockPortrait } from '@/platform/orientation';
+import { photoPicker } from '@/platform/photo_picker';
+import { photoSaver } from '@/platform/photo_saver';
+import { photoShrinker } from '@/platform/photo_shrink';
+import { photoStore } from '@/platform/photo_store';
 import { pushMessaging } from '@/platform/push_messaging';
 import { realtimeDatabase } from '@/platform/realtime_database';
 import { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
@@ -43,6 +47,13 @@ const navigationTheme: Theme = {
     card: theme.colors.titleBar,
     text: theme.colors.primary,
   },
+};
+
+const photoServices = {
+  picker: photoPicker,
+  shrinker: photoShrinker,
+  store: photoStore,
+  saver: photoSaver,
 };
 
 const deviceLocale = () => resolveLocale(getDeviceLocales());
@@ -78,6 +89,7 @@ export function App(props: Props) {
       openStore: openKeyValueStore,
       // The notice of a restored report waits until the root is in sight.
       report: reveal ? { whenShown: () => reveal.whenShown } : undefined,
+      photos: photoServices,
       connectionMonitor,
       // A language change sets the override, then reloads: every screen redraws in the language.
       changeLocale: (locale) => {

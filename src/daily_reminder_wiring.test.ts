@@ -11,6 +11,12 @@ import { theme } from '@/theme/theme';
 
 import { settle } from '../test/async';
 import { FakeMailComposer } from '../test/fake_mail_composer';
+import {
+  FakePhotoPicker,
+  FakePhotoSaver,
+  FakePhotoShrinker,
+  FakePhotoStore,
+} from '../test/fake_photos';
 import { FakeStore } from '../test/fake_store';
 import { clearScheduled, scheduledNow } from '../test/scheduled_notifications';
 
@@ -48,6 +54,12 @@ describe('the root', () => {
       makeRepository: () => ({ getAdvertisementData: async () => [] }),
       openStore: store.open,
       report: { deviceLanguageCode: () => 'en', wait: async () => {}, mailComposer },
+      photos: {
+        picker: new FakePhotoPicker(),
+        shrinker: new FakePhotoShrinker(),
+        store: new FakePhotoStore(),
+        saver: new FakePhotoSaver(),
+      },
       reminder: { now: () => clock.now },
       onReturnToForeground: (listener) => {
         foreground.push(listener);

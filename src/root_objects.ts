@@ -12,11 +12,16 @@ import {
 } from '@/bloc/reminder/daily_reminder_bloc';
 import { DailyReminderEvent } from '@/bloc/reminder/daily_reminder_event';
 import { restoreStoredLanguage } from '@/bloc/user_data/settings_persistence';
-import { UserDataBloc, type UserDataBlocDependencies } from '@/bloc/user_data/user_data_bloc';
+import {
+  catalogueOf,
+  UserDataBloc,
+  type UserDataBlocDependencies,
+} from '@/bloc/user_data/user_data_bloc';
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { I18n } from '@/generated/i18n/i18n';
 import type { Locale } from '@/generated/i18n/locale';
 import { FirebaseMessagingMixin } from '@/mixin/firebase_messaging_mixin';
+import { PhotoMixin, type PhotoServices } from '@/mixin/photo_mixin';
 import { onReturnToForeground } from '@/platform/app_foreground';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import type { PushMessaging } from '@/platform/push_messaging.types';
@@ -28,7 +33,14 @@ export interface RootDependencies {
   /** The settings store, which the report container and the language restore read. */
   openStore: () => Promise<KeyValueStore>;
   /** The report container's other services; each one left out is the platform's. */
-  report?: Partial<Omit<UserDataBlocDependencies, 'openStore' | 'reportHandedOver'>>;
+  report?: Partial<
+    Omit<
+      UserDataBlocDependencies,
+      'openStore' | 'reportHandedOver' | 'photoStore' | 'photosNotAttached'
+    >
+  >;
+  /** Picking, making small, keeping and saving the photos. */
+  photos: PhotoServices;
   /** The reminder's services besides the store; each one left out is the platform's. */
   reminder?: Partial<Omit<DailyReminderBlocDependencies, 'openStore'>>;
   /** Calls back on every return to the foreground; returns the stop. */
@@ -44,6 +56,7 @@ export interface RootObjects {
   repository: AdvertisementRepository;
   notifierBloc: NotifierBloc;
   userDataBloc: UserDataBloc;
+  photoMixin: PhotoMixin;
   dailyReminderBloc: DailyReminderBloc;
   /** Ends what the root listens to on the reminder's behalf. */
   stopReminderTriggers: () => void;
@@ -77,8 +90,20 @@ export function createRootObjects(
     ...dependencies.report,
     openStore: dependencies.openStore,
     reportHandedOver: () => dailyReminderBloc.reportHandedOver(),
+    photoStore: dependencies.photos.store,
+    photosNotAttached: () => photoMixin.offerSave(),
   });
   if (startReport) userDataBloc.add(UserDataEvent.appStarted());
+  // Made after the start was added: it waits for the start's removal of stray files.
+  const photoMixin = new PhotoMixin({
+    ...dependencies.photos,
+    userDataBloc,
+    notifierBloc,
+    now: dependencies.report?.now ?? Date.now,
+  });
+  if (startReport) {
+    void photoMixin.recoverPendingPick(() => catalogueOf(userDataBloc.state.userData.language));
+  }
   const stopReminderTriggers = startReminderTriggers(
     dailyReminderBloc,
     userDataBloc,
@@ -97,6 +122,7 @@ export function createRootObjects(
     repository,
     notifierBloc,
     userDataBloc,
+    photoMixin,
     dailyReminderBloc,
     stopReminderTriggers,
     changeLocale,

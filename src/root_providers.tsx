@@ -5,6 +5,7 @@ import {
   AdvertisementBlocProvider,
   DailyReminderBlocProvider,
   NotifierBlocProvider,
+  PhotoMixinProvider,
   UserDataBlocProvider,
 } from '@/bloc/providers';
 import type { I18n } from '@/generated/i18n/i18n';
@@ -24,15 +25,17 @@ export function RootProviders({ root, i18n, children }: Props) {
   return (
     <NotifierBlocProvider value={root.notifierBloc}>
       <UserDataBlocProvider value={root.userDataBloc}>
-        <DailyReminderBlocProvider value={root.dailyReminderBloc}>
-          <AdvertisementBlocProvider value={root.advertisementBloc}>
-            <I18nProvider value={i18n}>
-              <SafeAreaProvider>
-                <OverlayHost>{children}</OverlayHost>
-              </SafeAreaProvider>
-            </I18nProvider>
-          </AdvertisementBlocProvider>
-        </DailyReminderBlocProvider>
+        <PhotoMixinProvider value={root.photoMixin}>
+          <DailyReminderBlocProvider value={root.dailyReminderBloc}>
+            <AdvertisementBlocProvider value={root.advertisementBloc}>
+              <I18nProvider value={i18n}>
+                <SafeAreaProvider>
+                  <OverlayHost>{children}</OverlayHost>
+                </SafeAreaProvider>
+              </I18nProvider>
+            </AdvertisementBlocProvider>
+          </DailyReminderBlocProvider>
+        </PhotoMixinProvider>
       </UserDataBlocProvider>
     </NotifierBlocProvider>
   );

@@ -17,6 +17,7 @@ import { ChangeBroadcast } from '@/shared/classes/connection_status_singleton';
 
 import { advanceTime, deferred } from './async';
 import { FakeMailComposer } from './fake_mail_composer';
+import { FakePhotoPicker, FakePhotoSaver, FakePhotoShrinker, FakePhotoStore } from './fake_photos';
 import { FakeStore } from './fake_store';
 
 interface RootOptions {
@@ -87,6 +88,12 @@ export function makeRoot({ stored, now = Date.now }: RootOptions = {}) {
   // The app leaving the foreground, as the platform tells it.
   const foreground = new Emitter();
   const mailComposer = new FakeMailComposer();
+  const photos = {
+    picker: new FakePhotoPicker(),
+    shrinker: new FakePhotoShrinker(),
+    store: new FakePhotoStore(),
+    saver: new FakePhotoSaver(),
+  };
   const advertisement = makeAdvertisementSource();
   const catalogueChanges = new Emitter<I18n>();
   const root = createRootObjects(
@@ -101,6 +108,7 @@ export function makeRoot({ stored, now = Date.now }: RootOptions = {}) {
         onLeaveForeground: (listener) => foreground.listen(listener),
         now,
       },
+      photos,
       connectionMonitor: () => advertisement.monitor,
       changeLocale: (locale) => catalogueChanges.emit(catalogues[locale.languageCode] ?? en),
     },
@@ -118,6 +126,7 @@ export function makeRoot({ stored, now = Date.now }: RootOptions = {}) {
     notices,
     store,
     mailComposer,
+    photos,
     advertisement,
     /** Tells the root that the app has left the foreground. */
     leaveForeground: () => foreground.emit(),

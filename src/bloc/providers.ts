@@ -1,3 +1,5 @@
+import type { PhotoMixin } from '@/mixin/photo_mixin';
+
 import type { AdvertisementBloc } from './advertisement/advertisement_bloc';
 import type { Lazy } from './lazy';
 import type { NotifierBloc } from './notifier/notifier_bloc';
@@ -9,6 +11,7 @@ export const [NotifierBlocProvider, useNotifierBloc] =
   createSharedObject<NotifierBloc>('NotifierBloc');
 export const [UserDataBlocProvider, useUserDataBloc] =
   createSharedObject<UserDataBloc>('UserDataBloc');
+export const [PhotoMixinProvider, usePhotoMixin] = createSharedObject<PhotoMixin>('PhotoMixin');
 export const [DailyReminderBlocProvider, useDailyReminderBloc] =
   createSharedObject<DailyReminderBloc>('DailyReminderBloc');
 

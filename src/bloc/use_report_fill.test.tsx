@@ -36,9 +36,9 @@ describe('filling a page from the report', () => {
   it.each(['firstState', 'firstStateAndClearings', 'changedValues'] as const)(
     'by the rule %s, first from the report kept on the device, when set up with the start',
     async (rule) => {
-      const { tasks, obstacles, needs } = UserData.empty();
+      const { tasks, obstacles, needs, photos } = UserData.empty();
       const kept = keptReportEntry({
-        sections: { goals: new Goals('Pour the slab', '', ''), tasks, obstacles, needs },
+        sections: { goals: new Goals('Pour the slab', '', ''), tasks, obstacles, needs, photos },
         editedAt: Date.now(),
         sentAt: null,
       });

@@ -9,9 +9,10 @@ import type { Goals } from '@/models/goals';
 import type { Needs } from '@/models/needs';
 import { NotifierData } from '@/models/notifier_data';
 import type { Obstacle } from '@/models/obstacle';
+import type { Photo } from '@/models/photo';
 import type { Task } from '@/models/task';
 import { mailComposer as platformMailComposer } from '@/platform/mail_composer';
-import type { MailComposer, MailRequest } from '@/platform/mail_composer.types';
+import type { MailAttachment, MailComposer, MailRequest } from '@/platform/mail_composer.types';
 import { isBlank } from '@/shared/functions/is_blank';
 import { wellFormed } from '@/shared/functions/well_formed';
 
@@ -69,6 +70,25 @@ function _prepareNeeds(needs: Needs, i18n: I18n): string {
   return `${i18n.Needs}\n${filled.map(([label, value]) => `${label}: ${value}\n`).join('')}`;
 }
 
+/** When a photo was taken, as the mail lists it: the device's local date and time. */
+function _takenAt(at: number): string {
+  const date = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+// Laid out like the obstacles block: the heading, then one numbered line per photo, which
+// names the attachment of the same number. A blank caption is left out.
+function _preparePhotos(photos: readonly Photo[], i18n: I18n): string {
+  let block = `${i18n.Photos}\n`;
+  photos.forEach((photo, index) => {
+    const caption = isBlank(photo.caption) ? null : photo.caption;
+    block += `${i18n.Photoline(index + 1, _takenAt(photo.takenAt), caption)}\n`;
+  });
+  return block;
+}
+
 // Without a promotion record (none read yet, say offline) the title line and its gap are
 // left out; an absent title or link is written as the empty text.
 function _footer(
@@ -88,6 +108,10 @@ const SIX = ' '.repeat(6);
 export interface SendMessageOptions {
   mailComposer?: MailComposer;
   makerUrl?: string;
+  /** The photos' files, in their order, named as the mail numbers them. */
+  attachments?: readonly MailAttachment[];
+  /** Told when the mail went without its photos. */
+  photosNotAttached?: () => void;
 }
 
 export const EmailMixin = {
@@ -101,6 +125,8 @@ export const EmailMixin = {
       _prepareObstacle(data.obstacles, i18n),
       `\n${EIGHT}`,
       _prepareNeeds(data.needs, i18n),
+      // With no photo, nothing: the mail is the one of a report without photos.
+      data.photos.length > 0 ? `\n${EIGHT}${_preparePhotos(data.photos, i18n)}` : '',
       '\n',
       _footer(data.advertisementData, i18n, makerUrl),
       `\n${SIX}`,
@@ -121,13 +147,20 @@ export const EmailMixin = {
    * whether it took it. No mail application, or any refusal, becomes the red notice;
    * nothing else changes. A mail too long for the platform to hand over whole goes as a
    * short one, with the report beside it (see `_handOverBeside`); a mail within the limits
-   * goes exactly as composed.
+   * goes exactly as composed. With photos, their files go with it where the platform can
+   * attach them (`_handOverAttached`); elsewhere it goes as without them, and a notice says
+   * that they could not be attached.
    */
   async sendMessage(
     data: EmailData,
     context: DispatchContext,
     notifierBloc: NotifierBloc,
-    { mailComposer = platformMailComposer, makerUrl }: SendMessageOptions = {},
+    {
+      mailComposer = platformMailComposer,
+      makerUrl,
+      attachments = [],
+      photosNotAttached = () => {},
+    }: SendMessageOptions = {},
   ): Promise<boolean> {
     const i18n = I18n.of(context);
     // Text pasted from a broken source may hold half a surrogate pair, which neither a
@@ -144,11 +177,25 @@ export const EmailMixin = {
     const { palette } = context.theme;
     try {
       if (!(await mailComposer.isAvailable())) throw new Error('no mail application');
-      if (!mailComposer.fits(request)) {
-        return await _handOverBeside(request, mailComposer, i18n, notify, palette);
+      const attached =
+        attachments.length === data.photos.length && mailComposer.canAttach(attachments);
+      if (data.photos.length > 0 && attached) {
+        return await _handOverAttached(request, attachments, mailComposer, i18n, notify, palette);
       }
-      await mailComposer.compose(request);
-      return true;
+      let handedOver = true;
+      if (!mailComposer.fits(request)) {
+        handedOver = await _handOverBeside(request, mailComposer, i18n, notify, palette);
+      } else {
+        await mailComposer.compose(request);
+      }
+      if (handedOver && data.photos.length > 0) {
+        notify(
+          i18n.ThephotoscouldnotbeattachedsavethemonthePhotospageandattachthembyhand,
+          palette.accentNotice,
+        );
+        photosNotAttached();
+      }
+      return handedOver;
     } catch {
       notify(i18n.Noemailclientsfound, palette.noMailClientRedNotice);
       return false;
@@ -157,6 +204,33 @@ export const EmailMixin = {
 };
 
 type Notify = (text: string, colour: number) => void;
+
+/**
+ * The mail with the photos' files: the composer on a phone, the share sheet in a browser,
+ * which carries no recipients: they are on the clipboard, and a notice says so while the
+ * sheet is open. A mail too long for a body goes short, its report a file beside the photos.
+ * A share the person cancels is no failure: nothing is said and the report is not sent.
+ * Fails as `compose` does.
+ */
+async function _handOverAttached(
+  request: MailRequest,
+  attachments: readonly MailAttachment[],
+  mailComposer: MailComposer,
+  i18n: I18n,
+  notify: Notify,
+  palette: DispatchContext['theme']['palette'],
+): Promise<boolean> {
+  const sharing = mailComposer.textGoes === 'clipboard';
+  if (sharing) notify(i18n.Therecipientswerecopiedpastethemintothemail, palette.accentNotice);
+  const outcome = mailComposer.fits(request)
+    ? await mailComposer.composeWithAttachments(request, attachments)
+    : await mailComposer.composeWithAttachments(
+        { ...request, body: i18n.Thereportisattached },
+        attachments,
+        request.body,
+      );
+  return outcome === 'handed-over';
+}
 
 /**
  * A mail over the platform's limit would be cut, refused or, in Chromium, would replace the

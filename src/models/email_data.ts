@@ -2,6 +2,7 @@ import type { AdvertisementData } from './advertisement_data';
 import type { Goals } from './goals';
 import type { Needs } from './needs';
 import type { Obstacle } from './obstacle';
+import type { Photo } from './photo';
 import type { Task } from './task';
 import type { UserData } from './user_data';
 
@@ -14,6 +15,8 @@ export class EmailData {
     readonly obstacles: readonly Obstacle[],
     readonly needs: Needs,
     readonly advertisementData: AdvertisementData | null,
+    /** In their order: the mail lists them and attaches their files. */
+    readonly photos: readonly Photo[] = [],
   ) {}
 
   static fromUserData(userData: UserData): EmailData {
@@ -24,6 +27,7 @@ export class EmailData {
       userData.obstacles,
       userData.needs,
       userData.advertisementData,
+      userData.photos,
     );
   }
 }

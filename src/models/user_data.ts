@@ -3,6 +3,7 @@ import { combineHashes, fieldEquals, fieldHash } from './equality';
 import { Goals } from './goals';
 import { Needs } from './needs';
 import { Obstacle } from './obstacle';
+import type { Photo } from './photo';
 import { Task } from './task';
 
 export interface UserDataFields {
@@ -10,6 +11,8 @@ export interface UserDataFields {
   tasks: readonly Task[];
   obstacles: readonly Obstacle[];
   needs: Needs;
+  /** In the order added; their files live in the photo store. */
+  photos: readonly Photo[];
   email: string;
   advertisementData: AdvertisementData | null;
   language: string;
@@ -23,6 +26,7 @@ const FIELD_ORDER = [
   'tasks',
   'obstacles',
   'needs',
+  'photos',
   'email',
   'advertisementData',
   'language',
@@ -40,6 +44,7 @@ export class UserData implements UserDataFields {
   readonly tasks: readonly Task[];
   readonly obstacles: readonly Obstacle[];
   readonly needs: Needs;
+  readonly photos: readonly Photo[];
   readonly email: string;
   readonly advertisementData: AdvertisementData | null;
   readonly language: string;
@@ -49,6 +54,7 @@ export class UserData implements UserDataFields {
     this.tasks = fields.tasks;
     this.obstacles = fields.obstacles;
     this.needs = fields.needs;
+    this.photos = fields.photos;
     this.email = fields.email;
     this.advertisementData = fields.advertisementData;
     this.language = fields.language;
@@ -61,6 +67,7 @@ export class UserData implements UserDataFields {
       tasks: [new Task('', '', '')],
       obstacles: [new Obstacle('')],
       needs: new Needs('', '', '', ''),
+      photos: [],
       email: '',
       advertisementData: null,
       language: 'en',
@@ -73,6 +80,7 @@ export class UserData implements UserDataFields {
       tasks: changes.tasks ?? this.tasks,
       obstacles: changes.obstacles ?? this.obstacles,
       needs: changes.needs ?? this.needs,
+      photos: changes.photos ?? this.photos,
       email: changes.email ?? this.email,
       advertisementData:
         changes.advertisementData !== undefined
@@ -96,6 +104,11 @@ export class UserData implements UserDataFields {
       needs.equipment,
       needs.labor,
     ].some((text) => text !== '');
+  }
+
+  /** Whether leaving the app would lose anything of the report: a text, or a photo. */
+  holdsContent(): boolean {
+    return this.holdsTypedText() || this.photos.length > 0;
   }
 
   equals(other: unknown): boolean {

@@ -40,24 +40,43 @@ export const mailComposer = {
     await navigateUnasked(() => openURL(mailtoUrl(request), '_self'));
   },
   // A mailto: address carries no file: only a browser that shares files attaches them.
-  canAttach: (attachments) => {
-    const files = attachments.map(asFile);
-    return typeof navigator.canShare === 'function' && navigator.canShare({ files });
+  canAttach(attachments) {
+    if (typeof navigator.canShare !== 'function' || typeof navigator.share !== 'function') {
+      return false;
+    }
+    if (attachments.some(({ file }) => typeof file === 'string')) return false;
+    try {
+      return navigator.canShare({ files: attachments.map(asFile) });
+    } catch {
+      return false;
+    }
   },
-  async composeWithAttachments(request, attachments, text) {
+  // Safari opens the sheet only straight from the person's tap, and Chromium only while the
+  // tap's activation lasts: nothing is awaited before the share. The recipients' copy starts
+  // first, in the same turn, because the sheet carries none; once the sheet has the mail, a
+  // copy that failed cannot undo it, so only the share's outcome counts.
+  async composeWithAttachments(request, attachments, text?: string) {
     const files = attachments.map(asFile);
     if (text !== undefined) files.push(new File([text], 'report.txt', { type: 'text/plain' }));
-    // The sheet carries no recipients: they go to the clipboard, as a To field takes them.
-    await navigator.clipboard.writeText(request.recipients.join(', '));
-    try {
-      await navigator.share({ title: request.subject, text: request.body, files });
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-      throw error;
-    }
-    return 'handed-over';
+    // As a mail's To field takes them.
+    const copied = copy(request.recipients.join(', '));
+    const shared = navigator.share({ title: request.subject, text: request.body, files });
+    const [, share] = await Promise.allSettled([copied, shared]);
+    if (share.status === 'fulfilled') return 'handed-over';
+    const error: unknown = share.reason;
+    if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+    throw error;
   },
 } satisfies MailComposer;
+
+/** Starts writing `text` to the clipboard; a clipboard that is not there fails the promise. */
+function copy(text: string): Promise<void> {
+  try {
+    return navigator.clipboard.writeText(text);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 function asFile({ name, file }: MailAttachment): File {
   if (typeof file === 'string') throw new Error('a browser attaches files, not addresses');

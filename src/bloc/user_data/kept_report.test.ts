@@ -129,7 +129,7 @@ const cases: Case[] = [
     after: 'unchanged',
   })),
   ...[
-    ['a later version', entry({ version: 2 })],
+    ['a later version', entry({ version: 3, photos: [] })],
     ['version 0', entry({ version: 0 })],
     ['a version that is a text', entry({ version: '1' })],
     ['no version', entry({ version: undefined })],
@@ -236,6 +236,11 @@ describe('what is kept on the device, at start', () => {
     expect(again.editedAt).toBe(EARLIER_TODAY);
     expect(again.sentAt).toBeNull();
     expect(again.sections.tasks[0]).toMatchObject({ taskDescription: 'Formwork', quantity: '12' });
-    expect(JSON.parse(keptReportEntry(kept))).toEqual(JSON.parse(entry()));
+    // Written back in the current version, which adds the photos: here none.
+    expect(JSON.parse(keptReportEntry(kept))).toEqual({
+      ...JSON.parse(entry()),
+      version: 2,
+      photos: [],
+    });
   });
 });

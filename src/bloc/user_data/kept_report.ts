@@ -2,8 +2,12 @@ import type { I18n } from '@/generated/i18n/i18n';
 import { Goals } from '@/models/goals';
 import { Needs } from '@/models/needs';
 import { Obstacle } from '@/models/obstacle';
+import { Photo } from '@/models/photo';
 import {
+  CAPTION_MAX_LENGTH,
+  MAX_PHOTOS,
   MAX_ROWS,
+  PHOTOS_MAX_BYTES,
   QUANTITY_MAX_LENGTH,
   TEXT_MAX_LENGTH,
   UNIT_MAX_LENGTH,
@@ -13,8 +17,8 @@ import type { UserData } from '@/models/user_data';
 import { limitEdit } from '@/shared/functions/limit_edit';
 import { wellFormed } from '@/shared/functions/well_formed';
 
-/** The four sections of the report, the part of the record that is kept on the device. */
-export type ReportSections = Pick<UserData, 'goals' | 'tasks' | 'obstacles' | 'needs'>;
+/** The sections of the report, the part of the record that is kept on the device. */
+export type ReportSections = Pick<UserData, 'goals' | 'tasks' | 'obstacles' | 'needs' | 'photos'>;
 
 /** The report as kept on the device until it is sent or cleared. */
 export interface KeptReport {
@@ -30,9 +34,9 @@ export interface KeptReport {
  * version and adds its reader to `READERS`; the reader of every earlier version stays, so
  * what an earlier release kept is read by its own rules and never dropped.
  */
-export const KEPT_REPORT_VERSION = 1;
+export const KEPT_REPORT_VERSION = 2;
 
-/** The entry as it is written: plain texts, by the models' field names. */
+/** The entry of the first release: plain texts, by the models' field names. */
 interface EntryVersion1 {
   version: 1;
   editedAt: number;
@@ -43,10 +47,16 @@ interface EntryVersion1 {
   needs: { information: string; materials: string; equipment: string; labor: string };
 }
 
+/** With the photos, by the id of each one's file: the images themselves are never in it. */
+interface EntryVersion2 extends Omit<EntryVersion1, 'version'> {
+  version: 2;
+  photos: { id: string; takenAt: number; caption: string; bytes: number }[];
+}
+
 /** The text of the entry for a report: always the whole report, in the current version. */
 export function keptReportEntry({ sections, editedAt, sentAt }: KeptReport): string {
   const { goals, needs } = sections;
-  const entry: EntryVersion1 = {
+  const entry: EntryVersion2 = {
     version: KEPT_REPORT_VERSION,
     editedAt,
     sentAt,
@@ -67,6 +77,12 @@ export function keptReportEntry({ sections, editedAt, sentAt }: KeptReport): str
       equipment: needs.equipment,
       labor: needs.labor,
     },
+    photos: sections.photos.map(({ id, takenAt, caption, bytes }) => ({
+      id,
+      takenAt,
+      caption,
+      bytes,
+    })),
   };
   return JSON.stringify(entry);
 }
@@ -103,6 +119,45 @@ function rows<Row>(value: unknown, read: (row: Fields) => Row, empty: () => Row)
   return kept.length > 0 ? kept : [empty()];
 }
 
+/**
+ * A photo's id names its file: only plain names are taken, so that an entry written by
+ * anyone cannot point the store at a path outside its own folder.
+ */
+const PHOTO_ID = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+function size(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+    throw new WrongShape();
+  }
+  return value;
+}
+
+/**
+ * The photos in order, as many as the limits let in, the others left out as the container
+ * would have refused them. One with an id that names no plain file is left out.
+ */
+function photos(value: unknown): Photo[] {
+  if (!Array.isArray(value)) throw new WrongShape();
+  const kept: Photo[] = [];
+  let bytes = 0;
+  for (const item of value) {
+    const photo = fields(item);
+    if (typeof photo.id !== 'string' || !PHOTO_ID.test(photo.id)) continue;
+    const read = new Photo(
+      photo.id,
+      time(photo.takenAt),
+      text(photo.caption, CAPTION_MAX_LENGTH),
+      size(photo.bytes),
+    );
+    if (kept.length >= MAX_PHOTOS || bytes + read.bytes > PHOTOS_MAX_BYTES) continue;
+    if (kept.some(({ id }) => id === read.id)) continue;
+    bytes += read.bytes;
+    kept.push(read);
+  }
+  return kept;
+}
+
+/** A report of the first release, which had no photos. */
 function readVersion1(entry: Fields): KeptReport {
   const goals = fields(entry.goals);
   const needs = fields(entry.needs);
@@ -134,14 +189,23 @@ function readVersion1(entry: Fields): KeptReport {
         text(needs.equipment, TEXT_MAX_LENGTH),
         text(needs.labor, TEXT_MAX_LENGTH),
       ),
+      photos: [],
     },
     editedAt: time(entry.editedAt),
     sentAt: entry.sentAt === null || entry.sentAt === undefined ? null : time(entry.sentAt),
   };
 }
 
+function readVersion2(entry: Fields): KeptReport {
+  const report = readVersion1(entry);
+  return { ...report, sections: { ...report.sections, photos: photos(entry.photos) } };
+}
+
 /** The reader of each version ever written. */
-const READERS: ReadonlyMap<number, (entry: Fields) => KeptReport> = new Map([[1, readVersion1]]);
+const READERS: ReadonlyMap<number, (entry: Fields) => KeptReport> = new Map([
+  [1, readVersion1],
+  [2, readVersion2],
+]);
 
 /**
  * The report kept in the entry, read as untrusted: none for no entry, one that is not JSON,

@@ -17,14 +17,18 @@ export interface ReportKeeperDependencies {
   onRefused: () => void;
 }
 
-function sectionsOf({ goals, tasks, obstacles, needs }: UserData): ReportSections {
-  return { goals, tasks, obstacles, needs };
+function sectionsOf({ goals, tasks, obstacles, needs, photos }: UserData): ReportSections {
+  return { goals, tasks, obstacles, needs, photos };
 }
 
 // Sections are rebuilt on every edit, so the same instances mean nothing changed.
 function sameSections(a: ReportSections, b: ReportSections): boolean {
   return (
-    a.goals === b.goals && a.tasks === b.tasks && a.obstacles === b.obstacles && a.needs === b.needs
+    a.goals === b.goals &&
+    a.tasks === b.tasks &&
+    a.obstacles === b.obstacles &&
+    a.needs === b.needs &&
+    a.photos === b.photos
   );
 }
 
@@ -74,16 +78,17 @@ export class ReportKeeper {
 
   /**
    * Keeps the report at once if it changed (the app is leaving the foreground). A change
-   * after a send makes it unsent again; a report with nothing typed leaves no entry.
+   * after a send makes it unsent again; a report with nothing typed and no photo
+   * leaves no entry.
    */
   flush(): void {
     this.cancelTimer();
     if (!this.started || !this.isDirty()) return;
     const sections = sectionsOf(this.dependencies.latest());
-    const typed = this.dependencies.latest().holdsTypedText();
+    const kept = this.dependencies.latest().holdsContent();
     void this.write(
       sections,
-      typed ? { sections, editedAt: this.dependencies.now(), sentAt: null } : null,
+      kept ? { sections, editedAt: this.dependencies.now(), sentAt: null } : null,
     );
   }
 

@@ -3,19 +3,23 @@ import { makeLocale } from '@/generated/i18n/locale';
 import { EmailMixin } from '@/mixin/email_mixin';
 import { EmailData } from '@/models/email_data';
 import { NotifierData } from '@/models/notifier_data';
+import { CAPTION_MAX_LENGTH } from '@/models/report_limits';
 import { UserData } from '@/models/user_data';
 import { onLeaveForeground } from '@/platform/app_foreground';
 import type { OnLeaveForeground } from '@/platform/app_foreground.types';
 import { getDeviceLanguageCode } from '@/platform/device_locale';
 import { openKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { mailComposer } from '@/platform/mail_composer';
-import type { MailComposer } from '@/platform/mail_composer.types';
+import type { MailAttachment, MailComposer } from '@/platform/mail_composer.types';
+import type { PhotoStore } from '@/platform/photo_store.types';
 import { isBlank } from '@/shared/functions/is_blank';
+import { limitEdit } from '@/shared/functions/limit_edit';
 import { palette } from '@/theme/theme';
 
 import { Bloc } from '../bloc';
 import type { DispatchContext } from './dispatch_context';
 import { keptAtStart, readKeptReport, restoredNotice, type KeptAtStart } from './kept_report';
+import { addWithinLimits, type PhotoRefusal } from './photo_limits';
 import { KEPT_REPORT_KEY, ReportKeeper } from './report_persistence';
 import { FIRST_START_DELAY_MS, languageFromDevice, SETTINGS_KEYS } from './settings_persistence';
 import type { UserDataEvent } from './user_data_event';
@@ -36,6 +40,13 @@ export interface UserDataBlocDependencies {
   whenShown: () => Promise<unknown>;
   /** Told each time the mail composer takes a report. */
   reportHandedOver: () => void;
+  /**
+   * Where the photos' files are; the root gives the platform's. None where no photo is ever
+   * added: a report read back with photos then keeps them in the record alone.
+   */
+  photoStore: PhotoStore | null;
+  /** Told when a mail went without its photos, which the person may then save by hand. */
+  photosNotAttached: () => void;
 }
 
 const platformDependencies: UserDataBlocDependencies = {
@@ -47,12 +58,14 @@ const platformDependencies: UserDataBlocDependencies = {
   now: Date.now,
   whenShown: async () => {},
   reportHandedOver: () => {},
+  photoStore: null,
+  photosNotAttached: () => {},
 };
 
 const CATALOGUES: Readonly<Record<string, I18n>> = { en, es, fr };
 
 /** The catalogue of the record's language, as the interface shows it. */
-function catalogueOf(language: string): I18n {
+export function catalogueOf(language: string): I18n {
   return Object.hasOwn(CATALOGUES, language) ? CATALOGUES[language]! : en;
 }
 
@@ -66,6 +79,8 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   private _restoring: Promise<void> | null = null;
   private _restored: () => void = () => {};
   private _stopListening: (() => void) | null = null;
+  /** The event being handled, until the state it makes is the current one. */
+  private _inHand: UserDataEvent | null = null;
 
   constructor(
     readonly notifierBloc: NotifierBloc,
@@ -92,7 +107,8 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   /** The report once the events already added are handled. */
   private _latestReport(): UserData {
     let report = this.userData;
-    for (const event of this.pendingEvents) report = _editedReport(report, event) ?? report;
+    const events = this._inHand ? [this._inHand, ...this.pendingEvents] : this.pendingEvents;
+    for (const event of events) report = _editedReport(report, event) ?? report;
     return report;
   }
 
@@ -104,9 +120,17 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
     return this._latestReport().holdsTypedText();
   }
 
-  /** Whether leaving the app would lose typed text: the device refuses to keep the report. */
+  /**
+   * Whether leaving the app would lose typed text or photos: the device refuses to keep
+   * the report.
+   */
   holdsUnkeptText(): boolean {
-    return this._keeper.refuses && this.holdsTypedText();
+    return this._keeper.refuses && this._latestReport().holdsContent();
+  }
+
+  /** The photos once the events already added are handled: what room is left. */
+  latestPhotos(): UserData['photos'] {
+    return this._latestReport().photos;
   }
 
   /**
@@ -134,15 +158,29 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
   }
 
   protected override async *mapEventToState(event: UserDataEvent): AsyncGenerator<UserDataState> {
+    this._inHand = event;
+    try {
+      yield* this._handle(event);
+    } finally {
+      this._inHand = null;
+    }
+  }
+
+  // After each state an edit makes, the edit is in the record: no longer in hand.
+  private async *_handle(event: UserDataEvent): AsyncGenerator<UserDataState> {
     switch (event.type) {
       case 'appStarted': {
         let atStart: KeptAtStart;
         try {
           const store = await this.dependencies.openStore();
           this._store = store;
-          atStart = await this._readKeptReport(store);
+          const read = await this._readKeptReport(store);
+          atStart = read.atStart;
           if (atStart.restore)
             yield UserDataState.data(this.userData.copyWith(atStart.kept.sections));
+          // Files no kept report names: left by a crash, or of a sent report now gone.
+          // An entry that could not be read may name files of its own: they stay.
+          if (read.known) await this._removePhotoFilesBut(this.userData.photos);
         } finally {
           this._startKeeping();
         }
@@ -163,9 +201,30 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       case 'setTasks':
       case 'setObstacles':
       case 'setNeeds':
+      case 'setPhotoCaption':
         yield UserDataState.data(_editedReport(this.userData, event)!);
+        this._inHand = null;
         this._keeper.changed();
         break;
+      case 'addPhotos': {
+        const { photos, refused } = addWithinLimits(this.userData.photos, event.photos);
+        if (photos.length > this.userData.photos.length)
+          yield UserDataState.data(this.userData.copyWith({ photos }));
+        this._inHand = null;
+        this._refusePhotos(refused.map(({ reason }) => reason));
+        this._removePhotoFiles(refused.map(({ photo }) => photo.id));
+        this._keeper.changed();
+        break;
+      }
+      case 'deletePhoto': {
+        const before = this.userData;
+        yield UserDataState.data(_editedReport(before, event)!);
+        this._inHand = null;
+        // Kept at once, so that no kept report names a file about to go.
+        this._keeper.flush();
+        if (before.photos.some(({ id }) => id === event.id)) this._removePhotoFiles([event.id]);
+        break;
+      }
       case 'setSettings': {
         const settings = { email: event.email, language: event.language };
         // A store that cannot be written still leaves the values in effect for this run;
@@ -181,10 +240,14 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
           this.userData.copyWith({ advertisementData: event.advertisementData }),
         );
         break;
-      case 'clearForm':
+      case 'clearForm': {
+        const gone = this.userData.photos.map(({ id }) => id);
         yield UserDataState.clearForm(_editedReport(this.userData, event)!);
+        this._inHand = null;
         this._keeper.cleared(this.userData);
+        this._removePhotoFiles(gone);
         break;
+      }
       case 'sendEmail':
         if (await this._sendEmail(event.context)) this._keeper.sent(this.userData);
         // Always equal to the current state, so it is dropped: a dispatch emits nothing.
@@ -198,16 +261,44 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
    * that cannot be read is left for the first edit to replace (a later release, in another
    * tab, may have written it). A store that cannot be read starts as if nothing was kept.
    */
-  private async _readKeptReport(store: KeyValueStore): Promise<KeptAtStart> {
+  private async _readKeptReport(
+    store: KeyValueStore,
+  ): Promise<{ atStart: KeptAtStart; known: boolean }> {
     let entry: string | null = null;
+    // Whether what is kept is known: no entry, or one that was read.
+    let known = true;
     try {
       entry = await store.getItem(KEPT_REPORT_KEY);
     } catch {
       // Read as nothing kept; a write that fails too is told to the user.
+      known = false;
     }
-    const atStart = keptAtStart(readKeptReport(entry), this.dependencies.now());
+    const kept = readKeptReport(entry);
+    if (entry !== null && kept === null) known = false;
+    const atStart = keptAtStart(kept, this.dependencies.now());
     if (!atStart.restore && atStart.remove) await store.removeItem(KEPT_REPORT_KEY).catch(() => {});
-    return atStart;
+    return { atStart, known };
+  }
+
+  // A file that cannot be removed now is removed at a later start, as no report names it.
+  private _removePhotoFiles(ids: readonly string[]): void {
+    if (ids.length > 0) void this.dependencies.photoStore?.remove(ids).catch(() => {});
+  }
+
+  private async _removePhotoFilesBut(photos: UserData['photos']): Promise<void> {
+    await this.dependencies.photoStore?.keepOnly(photos.map(({ id }) => id)).catch(() => {});
+  }
+
+  // One notice per reason, in the record's language: the 10th photo's in the row limit's style.
+  private _refusePhotos(reasons: readonly PhotoRefusal[]): void {
+    const i18n = catalogueOf(this.userData.language);
+    if (reasons.includes('tooMany'))
+      this._notify(i18n.Youhaveaddedmaximumnumberofphotos, palette.accentNotice);
+    if (reasons.includes('tooLarge'))
+      this._notify(
+        i18n.Thisphotowasnotaddedthephotostogetherwouldpass7MBmorethanmanymailserversaccept,
+        palette.accentNotice,
+      );
   }
 
   // From here on the report is kept, and the pages may fill from the record.
@@ -256,22 +347,33 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
       this._goalsValidation() ||
       this._tasksValidation() ||
       this._obstacleValidation() ||
-      this._needsValidation();
+      this._needsValidation() ||
+      this.userData.photos.length > 0;
     if (!filled) {
       const text = I18n.of(context).Atleastonefieldmustbefilledininordertosend;
       this.notifierBloc.add(new ShowNotifier(new NotifierData(text, context.theme.palette.error)));
       return false;
     }
-    const handedOver = await EmailMixin.sendMessage(
-      EmailData.fromUserData(this.userData),
-      context,
-      this.notifierBloc,
-      {
-        mailComposer: this.dependencies.mailComposer,
-      },
-    );
+    const data = EmailData.fromUserData(this.userData);
+    const handedOver = await EmailMixin.sendMessage(data, context, this.notifierBloc, {
+      mailComposer: this.dependencies.mailComposer,
+      attachments: await this._attachments(data.photos),
+      photosNotAttached: this.dependencies.photosNotAttached,
+    });
     if (handedOver) this.dependencies.reportHandedOver();
     return handedOver;
+  }
+
+  // Quick for the photos of this run, so that a browser's share still comes from the tap.
+  // Files that cannot be read go as none: the mail then says the photos are not attached.
+  private async _attachments(photos: EmailData['photos']): Promise<readonly MailAttachment[]> {
+    const store = this.dependencies.photoStore;
+    if (photos.length === 0 || store === null) return [];
+    try {
+      return await store.attachments(photos.map(({ id }) => id));
+    } catch {
+      return [];
+    }
   }
 
   private _goalsValidation(): boolean {
@@ -309,6 +411,20 @@ function _editedReport(report: UserData, event: UserDataEvent): UserData | null 
       return report.copyWith({ obstacles: event.obstacles });
     case 'setNeeds':
       return report.copyWith({ needs: event.needs });
+    case 'addPhotos':
+      return report.copyWith({ photos: addWithinLimits(report.photos, event.photos).photos });
+    case 'setPhotoCaption': {
+      // As the caption field would have taken it.
+      const caption =
+        limitEdit('', event.caption, { maxLength: CAPTION_MAX_LENGTH })?.text ?? event.caption;
+      return report.copyWith({
+        photos: report.photos.map((photo) =>
+          photo.id === event.id ? photo.withCaption(caption) : photo,
+        ),
+      });
+    }
+    case 'deletePhoto':
+      return report.copyWith({ photos: report.photos.filter(({ id }) => id !== event.id) });
     case 'clearForm': {
       const { email, language, advertisementData } = report;
       return UserData.empty().copyWith({ email, language, advertisementData });

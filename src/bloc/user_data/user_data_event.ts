@@ -3,6 +3,7 @@ import { fieldEquals } from '@/models/equality';
 import type { Goals } from '@/models/goals';
 import type { Needs } from '@/models/needs';
 import type { Obstacle } from '@/models/obstacle';
+import type { Photo } from '@/models/photo';
 import type { Task } from '@/models/task';
 
 import type { DispatchContext } from './dispatch_context';
@@ -71,6 +72,44 @@ export class SetNeeds extends UserDataEventBase {
   }
 }
 
+/** Photos made small and stored, to add in order as far as the photos' limits allow. */
+export class AddPhotos extends UserDataEventBase {
+  readonly type = 'addPhotos';
+  constructor(readonly photos: readonly Photo[]) {
+    super();
+  }
+  protected payload() {
+    return [['photos', this.photos]] as const;
+  }
+}
+
+export class SetPhotoCaption extends UserDataEventBase {
+  readonly type = 'setPhotoCaption';
+  constructor(
+    readonly id: string,
+    readonly caption: string,
+  ) {
+    super();
+  }
+  protected payload() {
+    return [
+      ['id', this.id],
+      ['caption', this.caption],
+    ] as const;
+  }
+}
+
+/** Removes the photo and its file; the photos after it move up a number. */
+export class DeletePhoto extends UserDataEventBase {
+  readonly type = 'deletePhoto';
+  constructor(readonly id: string) {
+    super();
+  }
+  protected payload() {
+    return [['id', this.id]] as const;
+  }
+}
+
 /** Told after a save whether both settings reached the store. */
 export type SettingsSaved = (stored: boolean) => void;
 
@@ -125,6 +164,9 @@ export type UserDataEvent =
   | SetTasks
   | SetObstacles
   | SetNeeds
+  | AddPhotos
+  | SetPhotoCaption
+  | DeletePhoto
   | SetSettings
   | SetAdvertisementData
   | ClearForm
@@ -136,6 +178,9 @@ export const UserDataEvent = {
   setTasks: (tasks: readonly Task[]) => new SetTasks(tasks),
   setObstacles: (obstacles: readonly Obstacle[]) => new SetObstacles(obstacles),
   setNeeds: (needs: Needs) => new SetNeeds(needs),
+  addPhotos: (photos: readonly Photo[]) => new AddPhotos(photos),
+  setPhotoCaption: (id: string, caption: string) => new SetPhotoCaption(id, caption),
+  deletePhoto: (id: string) => new DeletePhoto(id),
   setSettings: (email: string, language: string, saved?: SettingsSaved) =>
     new SetSettings(email, language, saved),
   setAdvertisementData: (advertisementData: AdvertisementData) =>

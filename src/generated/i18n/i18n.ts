@@ -83,6 +83,26 @@ const english = {
   Thereportwascopiedpasteitintothemail: 'The report was copied: paste it into the mail',
   Thereportisattached: 'The report is attached.',
   Thereportistoolongtohandover: 'The report is too long to hand over',
+  Photos: 'Photos',
+  Photo: 'Photo',
+  Caption: 'Caption',
+  Takephoto: 'Take photo',
+  Choosefromlibrary: 'Choose from library',
+  Cancel: 'Cancel',
+  Youhaveaddedmaximumnumberofphotos: 'You have added maximum number of photos',
+  Thisphotowasnotaddedthephotostogetherwouldpass7MBmorethanmanymailserversaccept:
+    'This photo was not added: the photos together would pass 7 MB, more than many mail servers accept',
+  CameraaccessisoffforthisappTotakephotosallowitinthephonesSettings:
+    "Camera access is off for this app. To take photos, allow it in the phone's Settings.",
+  PhotoaccessisoffforthisappTochoosephotosallowitinthephonesSettings:
+    "Photo access is off for this app. To choose photos, allow it in the phone's Settings.",
+  Thephotocouldnotbekeptonthisdevice: 'The photo could not be kept on this device',
+  ThephotoscouldnotbeattachedsavethemonthePhotospageandattachthembyhand:
+    'The photos could not be attached: save them on the Photos page and attach them by hand',
+  Therecipientswerecopiedpastethemintothemail:
+    'The recipients were copied: paste them into the mail',
+  SAVEPHOTOS: 'SAVE PHOTOS',
+  Thephotoscouldnotbesaved: 'The photos could not be saved',
 } as const;
 
 export type I18nKey = keyof typeof english;
@@ -169,6 +189,26 @@ const spanish: I18nTexts = {
   Thereportwascopiedpasteitintothemail: 'Se copió el informe: péguelo en el correo',
   Thereportisattached: 'El informe va adjunto.',
   Thereportistoolongtohandover: 'El informe es demasiado largo para entregarlo',
+  Photos: 'Fotos',
+  Photo: 'Foto',
+  Caption: 'Leyenda',
+  Takephoto: 'Tomar foto',
+  Choosefromlibrary: 'Elegir de la galería',
+  Cancel: 'Cancelar',
+  Youhaveaddedmaximumnumberofphotos: 'Has agregado el número máximo de fotos',
+  Thisphotowasnotaddedthephotostogetherwouldpass7MBmorethanmanymailserversaccept:
+    'Esta foto no se agregó: las fotos juntas pasarían de 7 MB, más de lo que aceptan muchos servidores de correo',
+  CameraaccessisoffforthisappTotakephotosallowitinthephonesSettings:
+    'El acceso a la cámara está desactivado para esta aplicación. Para tomar fotos, permítalo en los Ajustes del teléfono.',
+  PhotoaccessisoffforthisappTochoosephotosallowitinthephonesSettings:
+    'El acceso a las fotos está desactivado para esta aplicación. Para elegir fotos, permítalo en los Ajustes del teléfono.',
+  Thephotocouldnotbekeptonthisdevice: 'La foto no se pudo guardar en este dispositivo',
+  ThephotoscouldnotbeattachedsavethemonthePhotospageandattachthembyhand:
+    'No se pudieron adjuntar las fotos: guárdelas en la página Fotos y adjúntelas a mano',
+  Therecipientswerecopiedpastethemintothemail:
+    'Se copiaron los destinatarios: péguelos en el correo',
+  SAVEPHOTOS: 'GUARDAR FOTOS',
+  Thephotoscouldnotbesaved: 'No se pudieron guardar las fotos',
 };
 
 const french: I18nTexts = {
@@ -251,6 +291,26 @@ const french: I18nTexts = {
   Thereportwascopiedpasteitintothemail: 'Le rapport a été copié : collez-le dans le courriel',
   Thereportisattached: 'Le rapport est en pièce jointe.',
   Thereportistoolongtohandover: 'Le rapport est trop long pour être transmis',
+  Photos: 'Photos',
+  Photo: 'Photo',
+  Caption: 'Légende',
+  Takephoto: 'Prendre une photo',
+  Choosefromlibrary: 'Choisir dans la photothèque',
+  Cancel: 'Annuler',
+  Youhaveaddedmaximumnumberofphotos: 'Vous avez ajouté un nombre maximum de photos',
+  Thisphotowasnotaddedthephotostogetherwouldpass7MBmorethanmanymailserversaccept:
+    "Cette photo n'a pas été ajoutée : les photos ensemble dépasseraient 7 Mo, plus que ce qu'acceptent de nombreux serveurs de messagerie",
+  CameraaccessisoffforthisappTotakephotosallowitinthephonesSettings:
+    "L'accès à l'appareil photo est désactivé pour cette application. Pour prendre des photos, autorisez-le dans les Réglages du téléphone.",
+  PhotoaccessisoffforthisappTochoosephotosallowitinthephonesSettings:
+    "L'accès aux photos est désactivé pour cette application. Pour choisir des photos, autorisez-le dans les Réglages du téléphone.",
+  Thephotocouldnotbekeptonthisdevice: "La photo n'a pas pu être conservée sur cet appareil",
+  ThephotoscouldnotbeattachedsavethemonthePhotospageandattachthembyhand:
+    "Les photos n'ont pas pu être jointes : enregistrez-les sur la page Photos et joignez-les à la main",
+  Therecipientswerecopiedpastethemintothemail:
+    'Les destinataires ont été copiés : collez-les dans le courriel',
+  SAVEPHOTOS: 'ENREGISTRER LES PHOTOS',
+  Thephotoscouldnotbesaved: "Les photos n'ont pas pu être enregistrées",
 };
 
 // From Sunday, as `Date.getDay` counts.
@@ -322,6 +382,21 @@ export class I18n {
     return `Powered by Vantrel ${link}`;
   }
 
+  /** A photo's line in the mail: its number, when it was taken and its caption, if any. */
+  Photoline(number: number, takenAt: string, caption: string | null): string {
+    return `${this.Photo} ${number}: ${takenAt}${caption === null ? '' : ` – ${caption}`}`;
+  }
+
+  /** A thumbnail as a screen reader names it, "Photo 2: the gate", or "Photo 2" alone. */
+  Photolabel(number: number, caption: string | null): string {
+    return caption === null ? `${this.Photo} ${number}` : `${this.Photo} ${number}: ${caption}`;
+  }
+
+  /** A picked file that is not an image this device reads, by its name. */
+  Couldnotbereadasanimage(name: string): string {
+    return `"${name}" could not be read as an image and was not added`;
+  }
+
   /** The day of the week, 0 for Sunday as `Date.getDay` counts, as the restore notice names it. */
   Weekday(day: number): string {
     return ENGLISH_WEEKDAYS[day] ?? '';
@@ -360,6 +435,10 @@ class SpanishI18n extends I18n {
     return `Desarrollado por Vantrel ${link}`;
   }
 
+  override Couldnotbereadasanimage(name: string): string {
+    return `«${name}» no se pudo leer como imagen y no se agregó`;
+  }
+
   override Deleterow(row: string): string {
     return `Borrar ${row}`;
   }
@@ -388,6 +467,10 @@ class FrenchI18n extends I18n {
 
   override PoweredbyVantrel(link: string): string {
     return `Développé par Vantrel ${link}`;
+  }
+
+  override Couldnotbereadasanimage(name: string): string {
+    return `« ${name} » n'a pas pu être lu comme une image et n'a pas été ajouté`;
   }
 
   override Deleterow(row: string): string {

@@ -166,7 +166,7 @@ function swipeTo(position: number) {
   fireEvent.scroll(pager(), {
     nativeEvent: {
       contentOffset: { x: position * WIDTH, y: 0 },
-      contentSize: { width: 5 * WIDTH, height: HEIGHT },
+      contentSize: { width: 6 * WIDTH, height: HEIGHT },
       layoutMeasurement: { width: WIDTH, height: HEIGHT },
     },
   });
@@ -186,7 +186,7 @@ const dotSizes = () =>
     .getAllByTestId(/^page-dot/)
     .map((dot) => StyleSheet.flatten(dot.props.style).width as number);
 
-const onPage = (index: number) => Array.from({ length: 5 }, (_, i) => (i === index ? 12 : 5));
+const onPage = (index: number) => Array.from({ length: 6 }, (_, i) => (i === index ? 12 : 5));
 
 /** The names of the buttons in the top bar, left to right. */
 const topBarButtons = () =>
@@ -223,7 +223,7 @@ describe('the home screen', () => {
   it('draws its first frame without the top bar, with small dots and NEXT, then page 0', async () => {
     renderStackInRoot({ HomePage, SettingsPage });
     expect(screen.queryByTestId('app-top-bar')).toBeNull();
-    expect(dotSizes()).toEqual([5, 5, 5, 5, 5]);
+    expect(dotSizes()).toEqual([5, 5, 5, 5, 5, 5]);
     expect(button('NEXT')).toBeOnTheScreen();
     expect(hiddenButton('BACK')).toBeDisabled();
 
@@ -283,7 +283,7 @@ describe('the home screen', () => {
   it('on the last page reads SEND without an arrow, adds sendEmail and stays', async () => {
     const root = await openHome();
     expect(arrowOf('NEXT')).not.toHaveStyle({ opacity: 0 });
-    await goToPage(4);
+    await goToPage(5);
     expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
     expect(arrowOf('SEND')).toHaveStyle({ opacity: 0 });
 
@@ -293,14 +293,15 @@ describe('the home screen', () => {
     const sent = sentEvents(root, 'sendEmail');
     expect(sent).toHaveLength(2);
     expect(sent[0]!.context.i18n).toBe(en);
-    expect(dotSizes()).toEqual(onPage(4));
+    expect(dotSizes()).toEqual(onPage(5));
   });
 
   it.each([
     [1, 'goals'],
     [2, 'tasks'],
     [3, 'obstacles'],
-    [4, 'needs'],
+    [4, 'photos'],
+    [5, 'needs'],
   ])('CLEAR FORM on page %i (%s) adds clearForm and shows the goals page at once', async (page) => {
     const root = await openHome();
     await goToPage(page);
@@ -324,7 +325,7 @@ describe('the home screen', () => {
   it('shows the French texts upper-cased: SUIVANT, then ENVOYER on the last page', async () => {
     await openHome({ i18n: fr });
     expect(button('SUIVANT')).toBeOnTheScreen();
-    await goToPage(4, 'SUIVANT');
+    await goToPage(5, 'SUIVANT');
     expect(button('ENVOYER')).toBeOnTheScreen();
   });
 

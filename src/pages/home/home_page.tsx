@@ -22,6 +22,7 @@ import { AdvertisementPage } from '../advertisement/advertisement_page';
 import { GoalsPage } from '../goals/goals_page';
 import { NeedsPage } from '../needs/needs_page';
 import { ObstaclePage } from '../obstacle/obstacle_page';
+import { PhotosPage } from '../photos/photos_page';
 import type { RootStackParamList } from '../routes';
 import { TaskPage } from '../task/task_page';
 
@@ -32,6 +33,7 @@ const pages: readonly ComponentType[] = [
   GoalsPage,
   TaskPage,
   ObstaclePage,
+  PhotosPage,
   NeedsPage,
 ];
 
@@ -43,7 +45,7 @@ export function pageIndexOf(position: number): number {
 }
 
 /**
- * The home screen: the top bar, the five pages, the bottom menu. It lives under every
+ * The home screen: the top bar, the six pages, the bottom menu. It lives under every
  * other screen, so it is the one that shows notices.
  */
 export function HomePage() {
