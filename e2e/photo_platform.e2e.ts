@@ -225,17 +225,25 @@ test('the photos are kept in IndexedDB across a reload, drawn from addresses tha
           () => 'found',
           () => 'missing',
         );
+      // As the app's start does with the photos its kept report names: from then on they
+      // are at hand, with no trip to the database (which takes a task of its own).
+      await photoStore.keepOnly([first!, second!]);
+      const quick = await Promise.race([
+        photoStore.attachments([second!, first!]).then(() => 'at hand'),
+        new Promise<string>((resolve) => setTimeout(resolve, 0, 'after a task')),
+      ]);
       const attached = await describe([second!, first!]);
       await photoStore.keepOnly([first!]);
       const secondAfterKeepOnly = await fail(photoStore.attachments([second!]));
       const firstAfterKeepOnly = await describe([first!]);
       await photoStore.remove([first!, 'never-kept']);
       const firstAfterRemove = await fail(photoStore.displayUrl(first!));
-      return { attached, secondAfterKeepOnly, firstAfterKeepOnly, firstAfterRemove };
+      return { quick, attached, secondAfterKeepOnly, firstAfterKeepOnly, firstAfterRemove };
     },
     { ...paths, first, second },
   );
   expect(afterReload).toEqual({
+    quick: 'at hand',
     attached: [
       `photo-1.jpg photo-1.jpg image/jpeg ${kept.size}`,
       'photo-2.jpg photo-2.jpg image/jpeg 11',
