@@ -2,10 +2,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { holdPromotion, openApp, storeSettings, waitForPromotion } from './app';
+import { holdPromotion, openApp, saveScreenshot, storeSettings, waitForPromotion } from './app';
 import { expect, test } from './fixtures';
 import { typeInto } from './keyboard';
 import type { HomeScreen } from './screens/home_screen';
+import { CAMERA_JPEG, PhotosPage, PNG } from './screens/photos_page';
 import { SettingsScreen } from './screens/settings_screen';
 
 /** What a screen reader reads in each language, as the catalogue gives it. */
@@ -23,7 +24,10 @@ const languages = [
     taskDescription: 'Task description*',
     deleteTask2: 'Delete task 2',
     descriptionEmpty: 'Description cannot be empty',
-    page: (page: number) => `Page ${page} of 5`,
+    page: (page: number) => `Page ${page} of 6`,
+    photo: 'PHOTO',
+    caption: 'Caption',
+    photoLabel: 'Photo 1: North gate',
   },
   {
     code: 'es',
@@ -38,7 +42,10 @@ const languages = [
     taskDescription: 'Descripción de la tarea*',
     deleteTask2: 'Borrar tarea 2',
     descriptionEmpty: 'La descripción no puede estar vacía',
-    page: (page: number) => `Página ${page} de 5`,
+    page: (page: number) => `Página ${page} de 6`,
+    photo: 'FOTO',
+    caption: 'Leyenda',
+    photoLabel: 'Foto 1: North gate',
   },
   {
     code: 'fr',
@@ -53,7 +60,10 @@ const languages = [
     taskDescription: 'Description de tâche*',
     deleteTask2: 'Supprimer tâche 2',
     descriptionEmpty: 'La description ne peut pas être vide',
-    page: (page: number) => `Page ${page} sur 5`,
+    page: (page: number) => `Page ${page} sur 6`,
+    photo: 'PHOTO',
+    caption: 'Légende',
+    photoLabel: 'Photo 1: North gate',
   },
 ] as const;
 
@@ -176,14 +186,29 @@ for (const language of languages) {
       await expectAccessible(page, 'the obstacles page');
 
       await next(home, language);
+      await expectAccessible(page, 'the photos page, empty');
+
+      await next(home, language);
       await expectAccessible(page, 'the needs page');
+    });
+
+    test('the photos page with two photos and a caption', async ({ page }, testInfo) => {
+      const home = await openIn(page, language);
+      for (let step = 0; step < 4; step++) await next(home, language);
+      const photos = new PhotosPage(page, language.photo);
+      await photos.pick([CAMERA_JPEG, PNG]);
+      await expect(photos.rows).toHaveCount(2);
+      await typeInto(photos.caption(0, language.caption), 'North gate');
+      await expect(photos.thumbnailNamed(language.photoLabel)).toBeVisible();
+      await expectAccessible(page, 'the photos page with photos');
+      await saveScreenshot(page, testInfo, `photos-${language.code}`);
     });
 
     test('a notice on the home screen, then the settings screen and its notice', async ({
       page,
     }) => {
       const home = await openIn(page, language);
-      for (let step = 0; step < 4; step++) await next(home, language);
+      for (let step = 0; step < 5; step++) await next(home, language);
       // Nothing is filled in: SEND shows a notice instead of handing over a mail.
       await home.rightButton(language.send).click();
       await expectNoticeIn(page);

@@ -29,7 +29,7 @@ export async function openApp(page: Page, connection: Connection = 'online'): Pr
 }
 
 /** The report's pages by the index of their dot; the promotion page before them is 0. */
-const REPORT_PAGES = { goals: 1, tasks: 2, obstacles: 3, needs: 4 } as const;
+const REPORT_PAGES = { goals: 1, tasks: 2, obstacles: 3, photos: 4, needs: 5 } as const;
 
 /** Opens the app and presses NEXT, seeing each page come, until the named page is in view. */
 export async function openAppOn(page: Page, to: keyof typeof REPORT_PAGES): Promise<HomeScreen> {
@@ -66,7 +66,7 @@ export async function typeGoalAndLabor(
   labor: string,
 ): Promise<{ goals: GoalsPage; needs: NeedsPage }> {
   const goals = await typeFirstGoal(page, home, goal);
-  for (let index = 2; index <= 4; index++) await home.next();
+  for (let index = 2; index <= REPORT_PAGES.needs; index++) await home.next();
   const needs = new NeedsPage(page);
   await typeInto(needs.labor, labor);
   return { goals, needs };

@@ -20,9 +20,10 @@ test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients
   await tasks.fillRow(0, { description: 'Poured footing', quantity: '3', unit: 'm3' });
   await home.next();
   await home.next();
+  await home.next();
   const needs = new NeedsPage(page);
   await typeInto(needs.labor, 'Two carpenters');
-  await home.expectPage(4);
+  await home.expectPage(5);
 
   await home.clearForm();
   await expect(goals.root).toBeInViewport();
@@ -34,6 +35,7 @@ test('CLEAR FORM on the needs page lands on empty goals and keeps the recipients
   await expect(tasks.rows).toHaveCount(1);
   await expect(tasks.description(0)).toHaveValue('');
   await expect(tasks.quantity(0)).toHaveValue('');
+  await home.next();
   await home.next();
   await home.next();
   await expect(needs.labor).toHaveValue('');
@@ -97,6 +99,7 @@ test('CLEAR FORM on the tasks page and NEXT a moment later show the cleared row,
   await expect(tasks.rows).toHaveCount(1);
   await expect(tasks.description(0)).toHaveValue('');
   await typeInto(tasks.description(0), 'New task');
+  await home.next();
   await home.next();
   await home.next();
   const needs = new NeedsPage(page);

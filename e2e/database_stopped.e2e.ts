@@ -58,7 +58,7 @@ async function expectEmptyPromotion(page: Page): Promise<void> {
 async function sendOneGoalAndOneNeed(page: Page, home: HomeScreen): Promise<string> {
   const { needs } = await typeGoalAndLabor(page, home, 'Finish framing', 'Two carpenters');
   const opened = await sendReport(page, home);
-  await home.expectPage(4);
+  await home.expectPage(5);
   await expect(needs.labor).toHaveValue('Two carpenters');
   return opened.url;
 }

@@ -33,6 +33,7 @@ async function typeReport(page: Page, home: HomeScreen): Promise<void> {
   await new TaskPage(page).fillRow(0, report.task);
   await home.next();
   await home.next();
+  await home.next();
   await typeInto(new NeedsPage(page).materials, report.materials);
 }
 
@@ -54,6 +55,7 @@ async function expectReport(page: Page, home: HomeScreen, typed: boolean): Promi
   await expect(tasks.description(0)).toHaveValue(shown(report.task.description));
   await expect(tasks.quantity(0)).toHaveValue(shown(report.task.quantity));
   await expect(tasks.unit(0)).toHaveValue(shown(report.task.unit));
+  await home.next();
   await home.next();
   await home.next();
   const needs = new NeedsPage(page);
@@ -185,7 +187,7 @@ test('storage that refuses every write: one notice in the error colour, and the 
   await home.expectNoticeGone(REFUSED);
 
   await typeInto(goals.goal2, report.goal2);
-  for (let index = 2; index <= 4; index++) await home.next();
+  for (let index = 2; index <= 5; index++) await home.next();
   const needs = new NeedsPage(page);
   await typeInto(needs.labor, 'Two carpenters');
   const mail = await sendReport(page, home);

@@ -175,6 +175,16 @@ test.describe('a person with only a keyboard', () => {
 
     await nextByKeyboard(home, 3);
     await nextByKeyboard(home, 4);
+    // The photos page with no photo yet: its add button between the top bar and the menu.
+    expect(await tabCycle(page)).toEqual([
+      'Settings',
+      'Share',
+      'CLEAR FORM',
+      'PHOTO',
+      'BACK',
+      'NEXT',
+    ]);
+    await nextByKeyboard(home, 5);
     const needs = new NeedsPage(page);
     await tabTo(needs.labor);
     await page.keyboard.type('Two more hands');

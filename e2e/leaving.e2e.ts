@@ -87,12 +87,12 @@ test('SEND of a typed report on a device that refuses to keep it hands the mail 
   expect(handOver.disposition).toBe('currentTab');
   expect(parseMailto(handOver.url).body).toContain('Labor: Two carpenters');
   expect(dialogsRaised(page)).toEqual([]);
-  await home.expectPage(4);
+  await home.expectPage(5);
   await expect(needs.labor).toHaveValue('Two carpenters');
 
   expect(await startLeaving(page, 'reload')).toBe('prompted');
-  await home.expectPage(4);
-  for (let index = 3; index >= 1; index--) await home.back();
+  await home.expectPage(5);
+  for (let index = 4; index >= 1; index--) await home.back();
   await expect(goals.goal1).toHaveValue('Finish framing');
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { GoalsPage } from './screens/goals_page';
 import type { HomeScreen } from './screens/home_screen';
 import { NeedsPage } from './screens/needs_page';
 import { ObstaclePage } from './screens/obstacle_page';
+import { CAMERA_JPEG, PhotosPage } from './screens/photos_page';
 import { TaskPage } from './screens/task_page';
 
 interface Box {
@@ -197,6 +198,22 @@ for (const size of SIZES) {
       await shot('obstacles');
 
       await home.next();
+      const photos = new PhotosPage(page);
+      await expect(photos.title).toBeInViewport();
+      await photos.pick([CAMERA_JPEG]);
+      await expect(photos.rows).toHaveCount(1);
+      await typeInto(photos.caption(0), 'North gate, nothing delivered');
+      await expectLabelsWhole(page, 'the photos page');
+      const thumbnail = await boxOf(photos.thumbnail(0));
+      expectInside(thumbnail, await viewportOf(home), 'the thumbnail');
+      await photos.deleteButton(1).scrollIntoViewIfNeeded();
+      expectInside(await boxOf(photos.deleteButton(1)), await viewportOf(home), 'its delete');
+      await expectAddButtonFits(home, photos.addButton, 'PHOTO');
+      await expectTopBarFits(home);
+      await expectBottomMenuFits(home, 'NEXT');
+      await shot('photos');
+
+      await home.next();
       const needs = new NeedsPage(page);
       await typeInto(needs.labor, 'Two more framers');
       await expectTopBarFits(home);
@@ -343,9 +360,11 @@ for (const size of LABEL_SIZES) {
       }, testInfo) => {
         await storeSettings(page, { language });
         const home = await openApp(page);
-        for (let index = 1; index <= 4; index++) {
+        for (let index = 1; index <= 5; index++) {
           await home.rightButton(next).click();
           await home.expectPage(index);
+          // The photos page has a field only beside a photo: see photos_zoomed.e2e.ts.
+          if (index === 4) continue;
           await expectLabelsWhole(page, `page ${index}, resting`);
           const first = page.getByTestId('pager').locator('textarea').filter({ visible: true });
           await typeInto(first.first(), 'Framing');

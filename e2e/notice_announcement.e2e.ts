@@ -35,8 +35,8 @@ test('each notice is written into the polite region that was there before it, fo
   await expect(region).toHaveAttribute('aria-live', 'polite');
   await expect(region).toHaveAttribute('aria-atomic', 'true');
   await expect(region).toHaveText('');
-  // Promotion, goals, tasks, obstacles: NEXT four times to the needs page, which has SEND.
-  for (let step = 0; step < 4; step++) await home.next();
+  // Promotion, goals, tasks, obstacles, photos: NEXT five times to the needs page, which has SEND.
+  for (let step = 0; step < 5; step++) await home.next();
 
   await home.send();
   const focused = await page.evaluate(() => {

@@ -165,7 +165,7 @@ test.describe('a wrong promotion record', () => {
       expect(overflow.drawn).toBeLessThanOrEqual(overflow.room);
       await home.next();
       await expect(goals.goal1).toHaveValue('Finish framing');
-      for (let index = 2; index <= 4; index++) await home.next();
+      for (let index = 2; index <= 5; index++) await home.next();
       const needs = new NeedsPage(page);
       await typeInto(needs.labor, 'Two carpenters');
 
@@ -330,6 +330,7 @@ for (const { system, language, kind, whole, text, labels } of largest) {
     await fillRows(page, page.getByTestId('task-page'), 'task-row', labels.task, text);
     await next();
     await fillRows(page, page.getByTestId('obstacle-page'), 'obstacle-row', labels.obstacle, text);
+    await next();
     await next();
     for (const field of await page.getByTestId('needs-page').locator('textarea').all()) {
       await field.fill(text);

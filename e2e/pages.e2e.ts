@@ -8,6 +8,7 @@ import { AdvertisementPage } from './screens/advertisement_page';
 import { GoalsPage } from './screens/goals_page';
 import { NeedsPage } from './screens/needs_page';
 import { ObstaclePage } from './screens/obstacle_page';
+import { PhotosPage } from './screens/photos_page';
 import { TaskPage } from './screens/task_page';
 
 test('the promotion page shows the last seeded record: its title, its image and its button', async ({
@@ -38,7 +39,7 @@ test('the promotion page shows the last seeded record: its title, its image and 
   expect(errors).toEqual([]);
 });
 
-test('NEXT and the dots walk through the five pages; BACK does nothing on the first', async ({
+test('NEXT and the dots walk through the six pages; BACK does nothing on the first', async ({
   page,
   errors,
 }, testInfo) => {
@@ -59,14 +60,15 @@ test('NEXT and the dots walk through the five pages; BACK does nothing on the fi
     { index: 1, name: 'goals', root: new GoalsPage(page).root, title: /top 3\s+goals/ },
     { index: 2, name: 'tasks', root: new TaskPage(page).root, title: 'completed today' },
     { index: 3, name: 'obstacles', root: new ObstaclePage(page).root, title: 'slowing you down' },
-    { index: 4, name: 'needs', root: new NeedsPage(page).root, title: 'need for your work' },
+    { index: 4, name: 'photos', root: new PhotosPage(page).root, title: 'Photos' },
+    { index: 5, name: 'needs', root: new NeedsPage(page).root, title: 'need for your work' },
   ];
   for (const { index, name, root, title } of reportPages) {
     await home.next();
     await home.expectPage(index);
     await expect(root).toBeInViewport();
     await expect(root.getByRole('heading', { level: 1 })).toContainText(title);
-    await expect(home.dots).toHaveCount(5);
+    await expect(home.dots).toHaveCount(6);
     await expect(home.backButton).toBeEnabled();
     await expect(home.settingsButton).toBeVisible();
     await expect(home.shareButton).toBeVisible();
@@ -83,7 +85,7 @@ test('NEXT and the dots walk through the five pages; BACK does nothing on the fi
   expect(otherDot?.width).toBe(5);
 
   await home.back();
-  await home.expectPage(3);
+  await home.expectPage(4);
   await expect(home.nextButton).toBeVisible();
   expect(errors).toEqual([]);
 });

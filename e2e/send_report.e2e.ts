@@ -67,6 +67,8 @@ test('a whole report typed in and sent opens a mailto: address with its subject,
   await typeInto(obstacles.description(0), 'Late concrete delivery');
   await saveScreenshot(page, testInfo, 'obstacles-filled');
 
+  // No photo added: the mail is the one of a report without photos.
+  await home.next();
   await home.next();
   const needs = new NeedsPage(page);
   await typeInto(needs.materials, 'Rebar, 40 pieces + ties');
@@ -122,8 +124,9 @@ test('a whole report typed in and sent opens a mailto: address with its subject,
   expect(mail.body).toBe(expected.join('\r\n'));
 
   // Sending leaves the report as it was, on the page where it was sent.
-  await home.expectPage(4);
+  await home.expectPage(5);
   await expect(needs.materials).toHaveValue('Rebar, 40 pieces + ties');
+  await home.back();
   await home.back();
   await expect(obstacles.description(0)).toHaveValue('Late concrete delivery');
   expect(errors).toEqual([]);
@@ -140,9 +143,9 @@ test('SEND with a goal and a need typed opens the mailto: address, shows no noti
   const mail = parseMailto(opened.url);
   expect(mail.body).toContain('Goal 1*: Finish framing');
   expect(mail.body).toContain('Labor: Two carpenters');
-  await home.expectPage(4);
+  await home.expectPage(5);
   await expect(needs.labor).toHaveValue('Two carpenters');
-  for (let index = 3; index >= 1; index--) await home.back();
+  for (let index = 4; index >= 1; index--) await home.back();
   await expect(goals.goal1).toHaveValue('Finish framing');
   expect(errors).toEqual([]);
 });
@@ -168,7 +171,7 @@ test('SEND with nothing filled shows the notice for about 2.6 seconds and opens 
     }).observe(document, { childList: true, subtree: true });
   });
   const home = await openAppOn(page, 'needs');
-  await home.expectPage(4);
+  await home.expectPage(5);
 
   await home.send();
   const text = 'At least one field must be filled in in order to send';
@@ -184,6 +187,6 @@ test('SEND with nothing filled shows the notice for about 2.6 seconds and opens 
   expect(shownFor).toBeLessThan(3100);
   expect(await noticesShown(page)).toEqual([text]);
   expect(mailHandOvers(page)).toEqual([]);
-  await home.expectPage(4);
+  await home.expectPage(5);
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { UserDataEvent } from './bloc/user_data/user_data_event';
 import { en, es, fr, type I18n } from './generated/i18n/i18n';
 import { AdvertisementData } from './models/advertisement_data';
 import { Obstacle } from './models/obstacle';
+import { Photo } from './models/photo';
 import { Task } from './models/task';
 import { advanceTime } from '../test/async';
 import { addEvents, makeRoot, renderStackInRoot } from '../test/report_root';
@@ -12,7 +13,7 @@ import { SettingsPage } from './pages/settings/settings_page';
 
 jest.mock('@/shared/functions/leave_guard', () => ({ setLeaveGuard: jest.fn() }));
 
-const PAGE_COUNT = 5;
+const PAGE_COUNT = 6;
 const PROMOTION = new AdvertisementData({
   title: 'Boots for the site',
   url: 'https://example.com/boots',
@@ -27,7 +28,7 @@ const PROMOTION_WITH_TERMS = new AdvertisementData({
 
 /**
  * Every name a control may carry in a language: the catalogue's texts as drawn (some
- * upper-cased), the rows' delete actions and the page indicator. The promotion's title and
+ * upper-cased), the rows' and photos' delete actions, the thumbnails and the page indicator. The promotion's title and
  * button text come from its record, not from a catalogue.
  */
 function namesIn(i18n: I18n): Set<string> {
@@ -35,10 +36,13 @@ function namesIn(i18n: I18n): Set<string> {
   return new Set([
     ...texts,
     ...texts.map((text) => text.toUpperCase()),
-    ...[i18n.Task, i18n.Obstacle].flatMap((row) =>
+    ...[i18n.Task, i18n.Obstacle, i18n.Photo].flatMap((row) =>
       [1, 2].map((number) => i18n.Deleterow(`${row.toLowerCase()} ${number}`)),
     ),
     ...Array.from({ length: PAGE_COUNT }, (_, page) => i18n.Pageof(page + 1, PAGE_COUNT)),
+    // The photos' thumbnails, by their number and the caption typed.
+    i18n.Photolabel(1, 'North gate'),
+    i18n.Photolabel(2, null),
     PROMOTION.title!,
     PROMOTION.buttonText!,
   ]);
@@ -107,10 +111,12 @@ function layOutPager() {
 /** A root whose report holds two task and two obstacle rows, so that each row can be deleted. */
 async function rootWithRows() {
   const root = makeRoot();
+  for (const id of ['gate', 'slab']) root.photos.store.files.set(id, `jpeg:${id}`);
   await addEvents(
     root,
     UserDataEvent.setTasks([new Task('dig', '2', 'm'), new Task('pour', '1', 'm3')]),
     UserDataEvent.setObstacles([new Obstacle('rain'), new Obstacle('no crane')]),
+    UserDataEvent.addPhotos([new Photo('gate', 0, 'North gate', 1), new Photo('slab', 0, '', 1)]),
   );
   return root;
 }
@@ -146,7 +152,7 @@ describe('names and roles on the phones', () => {
       await advanceTime(0);
 
       expect(faultsUnder(screen.getByTestId('home-page'), i18n)).toEqual([]);
-      // Five dots read as one picture of where the user is.
+      // Six dots read as one picture of where the user is.
       expect(
         screen.getByRole('img', { name: i18n.Pageof(page + 1, PAGE_COUNT) }),
       ).toBeOnTheScreen();

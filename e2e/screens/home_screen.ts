@@ -67,7 +67,7 @@ export class HomeScreen {
   }
 
   async expectPage(index: number): Promise<void> {
-    await expect(this.dots).toHaveCount(5);
+    await expect(this.dots).toHaveCount(6);
     await expect.poll(() => this.currentPageIndex()).toBe(index);
   }
 

@@ -1,13 +1,15 @@
+import { en } from '@/generated/i18n/i18n';
 import { Goals } from '@/models/goals';
 import { Photo } from '@/models/photo';
 import { UserData } from '@/models/user_data';
-import { cssColor, palette } from '@/theme/theme';
+import { cssColor, palette, theme } from '@/theme/theme';
 
 import { keptReportEntry, readKeptReport } from './kept_report';
 import { KEEP_DELAY_MS, KEPT_REPORT_KEY } from './report_persistence';
 import { UserDataBloc } from './user_data_bloc';
 import { UserDataEvent } from './user_data_event';
 import { settle } from '../../../test/async';
+import { FakeMailComposer } from '../../../test/fake_mail_composer';
 import { FakePhotoStore } from '../../../test/fake_photos';
 import { FakeStore } from '../../../test/fake_store';
 import { NotifierBloc } from '../notifier/notifier_bloc';
@@ -295,6 +297,54 @@ describe('the photos kept with the report', () => {
       ['a', 'left-by-a-crash'],
     );
     expect(photoStore.keptOnly).toEqual(files);
+    bloc.close();
+  });
+});
+
+describe('a deleted photo', () => {
+  it('is gone from the kept report before its file is removed', async () => {
+    const { bloc, store, photoStore } = await start();
+    bloc.add(UserDataEvent.addPhotos([photo('a'), photo('b')]));
+    await settle();
+    const keptWhenRemoved: (string[] | undefined)[] = [];
+    const remove = photoStore.remove.bind(photoStore);
+    photoStore.remove = async (ids) => {
+      const kept = readKeptReport(store.entries.get(KEPT_REPORT_KEY) ?? null);
+      keptWhenRemoved.push(kept?.sections.photos.map(({ id }) => id));
+      await remove(ids);
+    };
+    bloc.add(UserDataEvent.deletePhoto('a'));
+    await settle();
+    expect(photoStore.removed).toEqual([['a']]);
+    expect(keptWhenRemoved).toEqual([['b']]);
+    bloc.close();
+  });
+});
+
+describe('a report of photos alone', () => {
+  it('counts as filled: SEND hands it over with its photos attached', async () => {
+    const mailComposer = new FakeMailComposer();
+    mailComposer.textGoes = 'attached';
+    const photoStore = new FakePhotoStore();
+    const bloc = new UserDataBloc(new NotifierBloc(), {
+      openStore: new FakeStore({ language: 'en' }).open,
+      now: () => NOW,
+      onLeaveForeground: () => () => {},
+      photoStore,
+      mailComposer,
+    });
+    bloc.add(UserDataEvent.appStarted());
+    await settle();
+    // Stored after the start, which removes every file no kept report names.
+    photoStore.files.set('a', 'jpeg:a');
+    bloc.add(UserDataEvent.addPhotos([photo('a', 1, 'Gate')]));
+    bloc.add(UserDataEvent.sendEmail({ i18n: en, theme }));
+    await settle();
+    const [request] = mailComposer.requests;
+    expect(request!.body).toContain('Photo 1: 2026-12-21 08:15 – Gate');
+    expect(mailComposer.attached.get(request!)?.files).toEqual([
+      { name: 'photo-1.jpg', file: 'jpeg:a' },
+    ]);
     bloc.close();
   });
 });

@@ -220,8 +220,9 @@ export class UserDataBloc extends Bloc<UserDataEvent, UserDataState> {
         const before = this.userData;
         yield UserDataState.data(_editedReport(before, event)!);
         this._inHand = null;
+        // Kept at once, so that no kept report names a file about to go.
+        this._keeper.flush();
         if (before.photos.some(({ id }) => id === event.id)) this._removePhotoFiles([event.id]);
-        this._keeper.changed();
         break;
       }
       case 'setSettings': {

@@ -54,6 +54,30 @@ describe('the catalogue', () => {
   });
 
   it.each([
+    ['en', 2, '2026-12-21 08:05', 'Gate', 'Photo 2: 2026-12-21 08:05 – Gate'],
+    ['es', 1, '2026-12-21 08:05', null, 'Foto 1: 2026-12-21 08:05'],
+    ['fr', 10, '2026-12-20 17:40', 'Dalle', 'Photo 10: 2026-12-20 17:40 – Dalle'],
+  ] as const)('%s Photoline(%d, %j, %j) is %j', (language, number, time, caption, text) => {
+    expect(variants[language].Photoline(number, time, caption)).toBe(text);
+  });
+
+  it.each([
+    ['en', 2, 'North gate', 'Photo 2: North gate'],
+    ['es', 1, null, 'Foto 1'],
+    ['fr', 3, null, 'Photo 3'],
+  ] as const)('%s Photolabel(%d, %j) is %j', (language, number, caption, text) => {
+    expect(variants[language].Photolabel(number, caption)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'IMG_0042.HEIC', '"IMG_0042.HEIC" could not be read as an image and was not added'],
+    ['es', 'a.jpg', '«a.jpg» no se pudo leer como imagen y no se agregó'],
+    ['fr', 'a.jpg', "« a.jpg » n'a pas pu être lu comme une image et n'a pas été ajouté"],
+  ] as const)('%s Couldnotbereadasanimage(%j) is %j', (language, name, text) => {
+    expect(variants[language].Couldnotbereadasanimage(name)).toBe(text);
+  });
+
+  it.each([
     ['en', 2, 5, 'Page 2 of 5'],
     ['es', 1, 5, 'Página 1 de 5'],
     ['fr', 5, 5, 'Page 5 sur 5'],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { UserDataEvent } from '@/bloc/user_data/user_data_event';
 import { es } from '@/generated/i18n/i18n';
@@ -68,6 +69,29 @@ describe('the photos page', () => {
     expect(root.photos.picker.calls).toEqual([{ source: 'library', room: 10 }]);
     await advanceTime(0);
     expect(screen.getByLabelText('Foto 1')).toBeOnTheScreen();
+  });
+
+  it('on a phone offers "Take photo" or "Choose from library", and takes the one chosen', async () => {
+    const root = makeRoot();
+    root.photos.picker.sources = ['camera', 'library'];
+    root.photos.picker.next = { kind: 'refused', source: 'camera' };
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await renderInRoot(<PhotosPage />, root);
+    fireEvent.press(screen.getByRole('button', { name: 'PHOTO' }));
+    expect(root.photos.picker.calls).toEqual([]);
+    const buttons = alert.mock.calls[0]![2] as AlertButton[];
+    expect(buttons.map(({ text }) => text)).toEqual([
+      'Take photo',
+      'Choose from library',
+      'Cancel',
+    ]);
+    buttons[0]!.onPress!();
+    expect(root.photos.picker.calls).toEqual([{ source: 'camera', room: 10 }]);
+    await advanceTime(0);
+    expect(root.notices.map(({ text }) => text)).toEqual([
+      "Camera access is off for this app. To take photos, allow it in the phone's Settings.",
+    ]);
+    alert.mockRestore();
   });
 
   it('offers SAVE PHOTOS once a mail went without them, and saves them', async () => {

@@ -15,6 +15,7 @@ import { AppFloatButton } from '@/shared/controls/app_float_button';
 import { AppTextField } from '@/shared/controls/app_text_field';
 import { AppTitle } from '@/shared/controls/app_title';
 import { ReportPageFrame } from '@/shared/controls/report_page_frame';
+import { focusControl } from '@/shared/functions/focus_control';
 import { isBlank } from '@/shared/functions/is_blank';
 import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
 
@@ -31,6 +32,10 @@ const PHOTOS_FILL: ReportFillPolicy = { rule: 'changedValues', dismissKeyboard: 
 class PhotosState {
   private readonly byId = new Map<string, TextController>();
   photos: readonly Photo[] = [];
+  // Each photo's delete action and the add button, for the focus after a deletion.
+  private readonly deleteButtons = new Map<string, unknown>();
+  private addButton: unknown = null;
+  private deletedAt: number | null = null;
 
   of(photo: Photo): TextController {
     let controller = this.byId.get(photo.id);
@@ -50,6 +55,30 @@ class PhotosState {
         this.byId.delete(id);
       }
     }
+  }
+
+  setDeleteButton(id: string, node: unknown): void {
+    if (node === null) this.deleteButtons.delete(id);
+    else this.deleteButtons.set(id, node);
+  }
+
+  setAddButton(node: unknown): void {
+    this.addButton = node;
+  }
+
+  noteDeleted(index: number): void {
+    this.deletedAt = index;
+  }
+
+  /**
+   * Once after a deletion, where the focus goes: the delete action of the photo that took
+   * the deleted one's place, or the add button when none did.
+   */
+  takeFocusAfterDelete(): unknown {
+    if (this.deletedAt === null) return undefined;
+    const next = this.photos[this.deletedAt];
+    this.deletedAt = null;
+    return (next && this.deleteButtons.get(next.id)) ?? this.addButton;
   }
 
   dispose(): void {
@@ -86,6 +115,7 @@ interface PhotoViewProps {
   controller: TextController;
   onDelete: (index: number) => void;
   onCaption: (id: string, caption: string) => void;
+  onDeleteButton: (id: string, node: unknown) => void;
 }
 
 /** One photo: its header with the delete action, the thumbnail, the caption. */
@@ -95,6 +125,7 @@ const PhotoView = memo(function PhotoView({
   controller,
   onDelete,
   onCaption,
+  onDeleteButton,
 }: PhotoViewProps) {
   const i18n = useI18n();
   const photoMixin = usePhotoMixin();
@@ -103,7 +134,13 @@ const PhotoView = memo(function PhotoView({
   const label = i18n.Photolabel(index + 1, isBlank(caption) ? null : caption);
   return (
     <View testID="photo-row">
-      <RowHeader name={i18n.Photo} index={index} canDelete onDelete={onDelete} />
+      <RowHeader
+        name={i18n.Photo}
+        index={index}
+        canDelete
+        onDelete={onDelete}
+        deleteButtonRef={(node) => onDeleteButton(photo.id, node)}
+      />
       <View style={styles.thumbnail}>
         {url !== null && (
           <Image
@@ -171,13 +208,27 @@ export function PhotosPage() {
   useEffect(() => photoMixin.onSaveOfferChange(setSaveOffered), [photoMixin]);
   useEffect(() => () => page.dispose(), [page]);
 
+  // The focus was on the delete action that went: without a new place the browser puts it
+  // on the page itself, and Tab starts again from the top.
+  useEffect(() => {
+    const next = page.takeFocusAfterDelete();
+    if (next !== undefined) focusControl(next);
+  }, [page, photos]);
+
   const onDelete = useCallback(
     (index: number) => {
       const photo = page.photos[index];
-      if (photo) userDataBloc.add(UserDataEvent.deletePhoto(photo.id));
+      if (!photo) return;
+      page.noteDeleted(index);
+      userDataBloc.add(UserDataEvent.deletePhoto(photo.id));
     },
     [page, userDataBloc],
   );
+  const onDeleteButton = useCallback(
+    (id: string, node: unknown) => page.setDeleteButton(id, node),
+    [page],
+  );
+  const addButtonRef = useCallback((node: View | null) => page.setAddButton(node), [page]);
   const onCaption = useCallback(
     (id: string, caption: string) => userDataBloc.add(UserDataEvent.setPhotoCaption(id, caption)),
     [userDataBloc],
@@ -191,7 +242,12 @@ export function PhotosPage() {
       bottomSpace={108}
       floatingButton={
         keyboardShown ? undefined : (
-          <AppFloatButton width={113} text={i18n.Photo.toUpperCase()} onPress={onAdd} />
+          <AppFloatButton
+            ref={addButtonRef}
+            width={113}
+            text={i18n.Photo.toUpperCase()}
+            onPress={onAdd}
+          />
         )
       }
     >
@@ -204,6 +260,7 @@ export function PhotosPage() {
           controller={page.of(photo)}
           onDelete={onDelete}
           onCaption={onCaption}
+          onDeleteButton={onDeleteButton}
         />
       ))}
       {saveOffered && photos.length > 0 && (
