@@ -7,6 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Every figure is measured beside its floor in the same run, on this machine, now: the
 // targets take turns in every round, and each figure is the median over the rounds. Every
@@ -1202,4 +1203,205 @@ test('profile: where the app spends an interaction at 4x', async ({ browser }) =
   });
   results.profiles = profiles;
   await context.close();
+});
+
+// ---------------------------------------------------------------------------------------
+// A 12-megapixel photo made small while the person types
+
+const PHOTOS_AT = 4;
+const PHOTO_FIXTURES = join(__dirname, '..', 'e2e', 'fixtures', 'photos');
+const photosPage = (page: Page) => page.getByTestId('photos-page');
+const caption = (page: Page, index: number) =>
+  photosPage(page).getByTestId('photo-row').nth(index).getByLabel('Caption', { exact: true });
+/** The thumbnail of photo `count` is drawn: its image has loaded. */
+const THUMBNAIL_SHOWN = (count: number) => `(() => {
+  const row = document.querySelectorAll('[data-testid="photos-page"] [data-testid="photo-row"]')[${count - 1}];
+  const image = row && row.querySelector('img');
+  return !!image && image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0;
+})()`;
+
+/**
+ * Throttles every dedicated worker the page starts, before it runs (each is held at its
+ * start until then), and records each answer: Chromium throttles each target on its own,
+ * and one that refuses says why.
+ */
+async function throttleWorkers(cdp: CDPSession, rate: number): Promise<string[]> {
+  const answers: string[] = [];
+  let lastId = 0;
+  const waiting = new Map<number, (answer: { error?: { message: string } }) => void>();
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const answer = JSON.parse(message) as { id?: number; error?: { message: string } };
+    if (answer.id === undefined) return;
+    waiting.get(answer.id)?.(answer);
+    waiting.delete(answer.id);
+  });
+  const sendTo = (sessionId: string, method: string, params: object = {}) =>
+    new Promise<{ error?: { message: string } }>((done) => {
+      const id = ++lastId;
+      waiting.set(id, done);
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+    });
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo }) => {
+    if (targetInfo.type === 'worker') {
+      const answer = await sendTo(sessionId, 'Emulation.setCPUThrottlingRate', { rate });
+      answers.push(answer.error ? `refused: ${answer.error.message}` : `${rate}x`);
+    }
+    await sendTo(sessionId, 'Runtime.runIfWaitingForDebugger');
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+  return answers;
+}
+
+/** Picks `file` in the browser's chooser that "+ PHOTO" opens. */
+async function addPhoto(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tapAt(page, button(photosPage(page), 'PHOTO'));
+  await (await chooser).setFiles(join(PHOTO_FIXTURES, file));
+}
+
+/**
+ * Taps "+ PHOTO", then (with the chooser open) `focus` if given, and picks `file`; resolves
+ * with the page's time of the pick, which a user-timing mark "photo-picked" also marks.
+ */
+async function pickTimed(page: Page, file: string, focus?: Locator): Promise<number> {
+  const chooser = page.waitForEvent('filechooser');
+  await tapAt(page, button(photosPage(page), 'PHOTO'));
+  const picker = await chooser;
+  if (focus) await tapAt(page, focus);
+  const from = await page.evaluate(() => {
+    performance.mark('photo-picked');
+    return performance.now();
+  });
+  await picker.setFiles(join(PHOTO_FIXTURES, file));
+  return from;
+}
+
+/** Ms from `from` to the frame after the thumbnail of photo `count` shows. */
+const untilShown = (page: Page, count: number, from: number) =>
+  page.evaluate(([holds, at]) => (window as unknown as BenchWindow).bench.settle([holds], at), [
+    THUMBNAIL_SHOWN(count),
+    from,
+  ] as const);
+
+interface TraceSlice {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The tasks of the page's main thread and of its workers between two user-timing marks, in
+ * ms: the longest main-thread task, those over 50 ms, and the workers' busy time.
+ */
+function tasksBetween(events: TraceSlice[], from: string, to: string) {
+  const mark = (name: string) => events.find((event) => event.name === name)?.ts ?? NaN;
+  const [start, end] = [mark(from), mark(to)];
+  const threads = new Map<string, string>();
+  for (const event of events)
+    if (event.ph === 'M' && event.name === 'thread_name')
+      threads.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
+  const tasks = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      event.name === 'RunTask' &&
+      event.dur !== undefined &&
+      event.ts + event.dur! > start &&
+      event.ts < end,
+  );
+  const on = (thread: string) =>
+    tasks.filter((event) => threads.get(`${event.pid}:${event.tid}`) === thread);
+  // The busiest renderer main thread is the page's: the browser may run others beside it.
+  const byMain = new Map<string, TraceSlice[]>();
+  for (const task of on('CrRendererMain'))
+    byMain.set(`${task.pid}:${task.tid}`, [...(byMain.get(`${task.pid}:${task.tid}`) ?? []), task]);
+  const busiest = (list: TraceSlice[]) => list.reduce((sum, task) => sum + task.dur! / 1000, 0);
+  const main = [...byMain.values()].sort((a, b) => busiest(b) - busiest(a))[0] ?? [];
+  const durations = main.map((task) => task.dur! / 1000);
+  return {
+    longestTask: durations.length > 0 ? Math.max(...durations) : NaN,
+    tasksOver50: durations.filter((ms) => ms > 50).length,
+    workerBusy: busiest(on('DedicatedWorker thread')),
+  };
+}
+
+test('photos: adding a 12-megapixel photo at 4x, with its worker throttled too, while a caption is typed', async ({
+  browser,
+}) => {
+  test.setTimeout(15 * 60_000);
+  const rounds: unknown[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    progress(`photo round ${round + 1}`);
+    const { context, page, cdp } = await newSession(browser);
+    const workerThrottle = await throttleWorkers(cdp, 4);
+    await page.goto(URLS.app);
+    const nextButton = button(page.getByTestId('app-bottom-menu'), 'NEXT');
+    await expect(nextButton).toBeVisible({ timeout: 60_000 });
+    for (let at = await read(page, PAGE_NOW); at < PHOTOS_AT; at++) {
+      await nextButton.click();
+      await until(page, `${PAGE_NOW} === ${at + 1}`);
+    }
+    await expect(photosPage(page)).toBeInViewport({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A first photo, small: the worker is started and the page's code has run once.
+    await addPhoto(page, 'plan-640x480.png');
+    await until(page, THUMBNAIL_SHOWN(1));
+    await idle(page);
+
+    // The photo alone: how long until its thumbnail shows, and what the main thread does.
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
+    const alone = await pickTimed(page, 'camera-4000x3000.jpg');
+    const [toThumbnail] = await untilShown(page, 2, alone);
+    await page.evaluate(() => performance.mark('photo-shown'));
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceSlice[];
+    };
+    const tasks = tasksBetween(trace.traceEvents, 'photo-picked', 'photo-shown');
+
+    // Typing in a caption: with nothing being made small, then while a photo is.
+    await tapAt(page, caption(page, 0));
+    await idle(page);
+    const before = await inPage(page, (bench) => bench.keys.length);
+    for (const [i, char] of [...'poured footing'].entries()) await press(page, char, before + i);
+    const idleKeys = (await inPage(page, (bench) => bench.keys)).slice(before);
+    await idle(page);
+    const seen = await inPage(page, (bench) => bench.keys.length);
+    // Back in the caption while the chooser is open, so that typing starts with the pick.
+    const typing = await pickTimed(page, 'camera-4000x3000.jpg', caption(page, 0));
+    const shown = untilShown(page, 3, typing);
+    let done = false;
+    void shown.then(() => (done = true));
+    for (let i = 0; !done && i < 80; i++) {
+      await press(page, 'abcdefghijklmnopqrstuvwxyz'[i % 26]!, seen + i);
+    }
+    const [toThumbnailTyping] = await shown;
+    const typed = (await inPage(page, (bench) => bench.keys)).slice(seen);
+    const whileShrinking = typed.filter((key) => key.start < typing + toThumbnailTyping!);
+    rounds.push({
+      toThumbnail,
+      ...tasks,
+      workerThrottle,
+      toThumbnailTyping,
+      keysIdle: idleKeys.map((key) => key.toPaint),
+      keysWhileShrinking: whileShrinking.map((key) => key.toPaint),
+    });
+    await context.close();
+  }
+  results.photo = { rounds };
 });

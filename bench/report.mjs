@@ -138,6 +138,60 @@ function startUpFigures(startUp) {
   return figure;
 }
 
+/**
+ * The photo's figures over the rounds. Where Chromium refused to throttle the worker, the
+ * time to the thumbnail at a 4x worker is estimated: three more times the worker's busy time.
+ */
+function photoFigures(rounds) {
+  if (rounds.length === 0) return null;
+  const of = (field) => rounds.map((round) => round[field]);
+  const keyRatios = rounds.map(
+    (round) => quantile(round.keysWhileShrinking, 0.95) / quantile(round.keysIdle, 0.95),
+  );
+  const answers = [...new Set(rounds.flatMap((round) => round.workerThrottle))];
+  const refused = answers.some((answer) => answer.startsWith('refused'));
+  const table = {
+    'pick to thumbnail shown': { ms: withSpread(of('toThumbnail')) },
+    'the worker busy meanwhile (its trace)': { ms: withSpread(of('workerBusy')) },
+    'longest main-thread task meanwhile': { ms: withSpread(of('longestTask')) },
+    'main-thread tasks over 50 ms meanwhile': { ms: withSpread(of('tasksOver50'), String) },
+    'pick to thumbnail shown, while typing': { ms: withSpread(of('toThumbnailTyping')) },
+    'keystroke p95, nothing made small': {
+      ms: withSpread(rounds.map((round) => quantile(round.keysIdle, 0.95))),
+    },
+    'keystroke p95, while a photo is made small': {
+      ms: withSpread(rounds.map((round) => quantile(round.keysWhileShrinking, 0.95))),
+    },
+    'keys typed while a photo is made small': {
+      ms: withSpread(
+        rounds.map((round) => round.keysWhileShrinking.length),
+        String,
+      ),
+    },
+  };
+  if (refused) {
+    table['pick to thumbnail shown, estimated with the worker at 4x'] = {
+      ms: withSpread(rounds.map((round) => round.toThumbnail + 3 * round.workerBusy)),
+    };
+  }
+  return {
+    rounds: rounds.length,
+    workerThrottle: answers.join('; '),
+    longestTask: Math.max(...of('longestTask')),
+    longestTaskMedian: median(of('longestTask')),
+    toThumbnail: median(of('toThumbnail')),
+    toThumbnailWorkerAt4x: refused
+      ? median(rounds.map((round) => round.toThumbnail + 3 * round.workerBusy))
+      : median(of('toThumbnail')),
+    keysIdleP95: median(rounds.map((round) => quantile(round.keysIdle, 0.95))),
+    keysWhileShrinkingP95: median(rounds.map((round) => quantile(round.keysWhileShrinking, 0.95))),
+    keyRatio: median(keyRatios),
+    keyRatioSpread: [quantile(keyRatios, 0.25), quantile(keyRatios, 0.75)],
+    table,
+    raw: rounds,
+  };
+}
+
 const GOAL_PROFILES = {
   '+ TASK': '+ TASK at 19 rows',
   NEXT: 'NEXT at 20 rows',
@@ -227,6 +281,26 @@ export function report({ browser, sizes, appBuild, startUpDelayMs, display }) {
     `blank app ${kb(sizes.blank.gzip)}`,
   );
 
+  const photo = photoFigures(browser.photo?.rounds ?? []);
+  if (photo) {
+    goal(
+      '4x adding a 12-megapixel photo, longest main-thread task until its thumbnail shows',
+      photo.longestTask,
+      50,
+      'ms',
+      `the longest of ${photo.rounds} rounds; median ${ms(photo.longestTaskMedian)} ms`,
+    );
+    goal(
+      '4x keystroke while a photo is made small, keydown to next frame p95, to the same field idle',
+      photo.keyRatio,
+      1.2,
+      'x',
+      `${ms(photo.keysWhileShrinkingP95)} / ${ms(photo.keysIdleP95)} ms; ${photo.rounds} rounds`,
+      undefined,
+      photo.keyRatioSpread,
+    );
+  }
+
   // The tables.
   console.log('');
   console.log(`Chromium ran ${display ?? 'headless'}.`);
@@ -289,6 +363,12 @@ export function report({ browser, sizes, appBuild, startUpDelayMs, display }) {
       ]),
     ),
   );
+  if (photo) {
+    console.log(
+      `A 12-megapixel photo added at 4x (ms; median over ${photo.rounds} rounds (quartiles); the worker: ${photo.workerThrottle}):`,
+    );
+    console.table(photo.table);
+  }
   console.log(`Sizes and memory (app built with ${appBuild}):`);
   console.table({
     'web JavaScript, raw': { app: kb(sizes.app.raw), floor: kb(sizes.blank.raw) },
@@ -369,6 +449,7 @@ export function report({ browser, sizes, appBuild, startUpDelayMs, display }) {
     startUp,
     sizes,
     memory,
+    photo: photo ?? undefined,
     profiles: browser.profiles,
     raw: { interactions: browser.interactions },
   };

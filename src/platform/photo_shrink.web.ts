@@ -46,7 +46,13 @@ function canDrawInWorker(): boolean {
 function photoWorker(): Worker | null {
   if (worker !== undefined) return worker;
   if (!canDrawInWorker()) return (worker = null);
-  const started = new Worker(PHOTO_WORKER_URL);
+  let started: Worker;
+  try {
+    started = new Worker(PHOTO_WORKER_URL);
+  } catch {
+    // Refused outright (a policy that allows no worker): this thread draws.
+    return (worker = null);
+  }
   started.addEventListener('message', ({ data }: MessageEvent<{ id: number } & Drawn>) => {
     const task = inWorker.get(data.id);
     inWorker.delete(data.id);

@@ -72,13 +72,20 @@ export const photoStore = {
       for (const id of ids) photos.delete(id);
     });
   },
+  // Called at start with the photos of the kept report: those are held from then on, so
+  // that a SEND after a reload finds them at hand too.
   async keepOnly(ids) {
     const named = new Set(ids);
     for (const id of held.keys()) if (!named.has(id)) held.delete(id);
     await transaction('readwrite', (photos) => {
-      const keys = photos.getAllKeys();
-      keys.onsuccess = () => {
-        for (const key of keys.result) if (!named.has(String(key))) photos.delete(key);
+      const walk = photos.openCursor();
+      walk.onsuccess = () => {
+        const at = walk.result;
+        if (!at) return;
+        const id = String(at.key);
+        if (!named.has(id)) at.delete();
+        else if (at.value instanceof Blob && !held.has(id)) held.set(id, at.value);
+        at.continue();
       };
     });
   },
