@@ -75,7 +75,7 @@ test('typing in the middle of a goal keeps the caret where the edit was; Ctrl+Z 
   await expect(goals.goal1).toHaveValue('Pour slab');
   await expect(goals.goal1).toBeFocused();
 
-  for (let index = 2; index <= 4; index++) await home.next();
+  for (let index = 2; index <= 5; index++) await home.next();
   expect(await mailedGoal(page, home)).toBe('Goal 1*: Pour slab');
   expect(errors).toEqual([]);
 });
@@ -96,6 +96,7 @@ test('CLEAR FORM empties every field, its counter and its height, and the next l
   await home.next();
   const obstacles = new ObstaclePage(page);
   await typeInto(obstacles.description(0), 'Rain\nin the afternoon');
+  await home.next();
   await home.next();
   const needs = new NeedsPage(page);
   await typeInto(needs.labor, 'Two carpenters');
@@ -119,6 +120,7 @@ test('CLEAR FORM empties every field, its counter and its height, and the next l
   await home.next();
   await expect(obstacles.description(0)).toHaveValue('');
   expect(await drawnHeight(obstacles.description(0))).toEqual({ height: ONE_LINE, cut: false });
+  await home.next();
   await home.next();
   await expect(needs.labor).toHaveValue('');
   expect(await mailedGoal(page, home)).toBe('Goal 1*: Fix');
@@ -159,7 +161,7 @@ test("the program's fills show whole: the stored recipients, and a report restor
     .toEqual({ height: ONE_LINE + LINE, cut: false });
   // The restored text is the field's: typing goes on after it.
   await typeInto(goals.goal1, ' today');
-  for (let index = 2; index <= 4; index++) await again.next();
+  for (let index = 2; index <= 5; index++) await again.next();
   const { url } = await sendReport(page, again);
   expect(parseMailto(url).body.replaceAll('\r\n', '\n')).toContain(
     'Goal 1*: Pour the slab\nand cure it today',
@@ -232,7 +234,7 @@ test('a composition of the input method is left whole while it goes on, over the
   await compose('かな');
   await session.send('Input.insertText', { text: '仮名' });
   await expect(goals.goal1).toHaveValue(`${start}仮名`);
-  for (let index = 2; index <= 4; index++) await home.next();
+  for (let index = 2; index <= 5; index++) await home.next();
   expect(await mailedGoal(page, home)).toBe(`Goal 1*: ${start}仮名`);
   expect(errors).toEqual([]);
 });
