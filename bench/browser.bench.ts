@@ -688,7 +688,7 @@ async function settingsFloorRound(
 /** SEND on the last page of the filled report, and opening the settings from there. */
 async function sendAndSettings(page: Page, rate: Rate, round: number): Promise<void> {
   const menu = page.getByTestId('app-bottom-menu');
-  for (const at of [3, 4]) {
+  for (const at of [3, 4, 5]) {
     await step(page, button(menu, 'NEXT'), `${PAGE_NOW} === ${at}`);
   }
   await idle(page);
@@ -718,7 +718,7 @@ async function sendAndSettings(page: Page, rate: Rate, round: number): Promise<v
       `!(${SHOWN('settings-page')})`,
     );
   }
-  for (const at of [3, 2]) {
+  for (const at of [4, 3, 2]) {
     await step(page, button(menu, 'BACK'), `${PAGE_NOW} === ${at}`);
   }
   await idle(page);
@@ -1183,12 +1183,19 @@ test('profile: where the app spends an interaction at 4x', async ({ browser }) =
     const seen = await inPage(page, (bench) => bench.keys.length);
     for (let i = 0; i < KEYS; i++) await press(page, 'abcdefghij'[i]!, seen + i);
   });
-  for (const at of [3, 4]) {
-    await profiled(at === 3 ? 'NEXT at 20 rows' : 'NEXT to the last page', 1, async () => {
+  // The photos page lies between the obstacles page and the last one.
+  for (const [at, name] of [
+    [3, 'NEXT at 20 rows'],
+    [4, null],
+    [5, 'NEXT to the last page'],
+  ] as const) {
+    const turn = async () => {
       await tapAt(page, button(menu, 'NEXT'));
       await until(page, `${PAGE_NOW} === ${at}`);
       await idle(page);
-    });
+    };
+    if (name === null) await turn();
+    else await profiled(name, 1, turn);
   }
   await profiled('SEND', 1, async () => {
     await tapAt(page, button(menu, 'SEND'));
