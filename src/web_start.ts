@@ -9,7 +9,7 @@ export interface WebShell {
 
 /** The part of the document start-up writes to when the shell cannot load. */
 interface Page {
-  getElementById(id: string): { textContent: string | null } | null;
+  getElementById(id: string): { textContent: string | null; remove(): void } | null;
 }
 
 /**
@@ -30,7 +30,9 @@ export function startInPage(shell: Promise<WebShell>, page: Page) {
     },
     (error: unknown) => {
       console.error(error);
-      // Without the shell there is no React to draw the launcher's message with.
+      // Without the shell there is no React to draw the launcher's message with, nor to
+      // take the page's splash away (public/index.html) from over it.
+      page.getElementById('splash')?.remove();
       const root = page.getElementById('root');
       if (root) root.textContent = START_UP_FAILURE;
     },
