@@ -29,7 +29,7 @@ describe('start-up in a web page', () => {
   it('shows the launcher, whose start-up ends with the root and fonts of the shell', async () => {
     let shown: Promise<Started> | undefined;
     const shell: WebShell = {
-      App,
+      loadRoot: async () => App,
       loadFonts: jest.fn(async () => {}),
       showLauncher: (stages) => {
         shown = stages.shown;
@@ -46,14 +46,31 @@ describe('start-up in a web page', () => {
     expect(splashShown()).toBe(true);
   });
 
-  it('writes the failure message into the page, from under the splash, when the shell does not load', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { root, splashShown, page: document } = page();
-    await startInPage(Promise.reject(new Error('bundle failed')), document);
-    expect(root.textContent).toBe(
-      'Crew Report could not start. Please close the app and open it again.',
-    );
-    expect(splashShown()).toBe(false);
-    expect(error).toHaveBeenCalledWith(new Error('bundle failed'));
-  });
+  // The shell's file may not load; or it loads, and its modules, which it runs a part at a
+  // time, fail before the launcher could be drawn.
+  it.each([
+    ['the shell does not load', () => Promise.reject(new Error('bundle failed'))],
+    [
+      "the launcher's modules fail",
+      async (): Promise<WebShell> => ({
+        loadRoot: () => new Promise(() => {}),
+        loadFonts: async () => {},
+        showLauncher: async () => {
+          throw new Error('bundle failed');
+        },
+      }),
+    ],
+  ])(
+    'writes the failure message into the page, from under the splash, when %s',
+    async (_, shell) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { root, splashShown, page: document } = page();
+      await startInPage(shell(), document);
+      expect(root.textContent).toBe(
+        'Crew Report could not start. Please close the app and open it again.',
+      );
+      expect(splashShown()).toBe(false);
+      expect(error).toHaveBeenCalledWith(new Error('bundle failed'));
+    },
+  );
 });
