@@ -1,7 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSplashScreenHidden } from '@/platform/splash_screen';
 import { RootRevealProvider, type RootReveal } from '@/root_reveal';
 import { AppText } from '@/shared/controls/app_text';
 import { HiddenUntilShown } from '@/shared/controls/hidden_until_shown';
@@ -39,9 +39,7 @@ export function createLauncher(stages: StartUpStages) {
     }, []);
 
     const settled = outcome !== null && ('failed' in outcome || outcome.shown);
-    useEffect(() => {
-      if (settled) void SplashScreen.hideAsync().catch(() => {});
-    }, [settled]);
+    useSplashScreenHidden(settled);
 
     const shown = outcome !== null && 'shown' in outcome && outcome.shown;
     const reveal = useMemo<RootReveal>(() => ({ shown, whenShown }), [shown]);

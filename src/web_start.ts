@@ -2,14 +2,14 @@ import { START_UP_FAILURE, startUp, type RootComponent, type StartUpStages } fro
 
 /** What the second bundle of the web build brings: the UI and the root. */
 export interface WebShell {
-  App: RootComponent;
+  loadRoot: () => Promise<RootComponent>;
   loadFonts: () => Promise<void>;
-  showLauncher: (stages: StartUpStages) => void;
+  showLauncher: (stages: StartUpStages) => void | Promise<void>;
 }
 
 /** The part of the document start-up writes to when the shell cannot load. */
 interface Page {
-  getElementById(id: string): { textContent: string | null } | null;
+  getElementById(id: string): { textContent: string | null; remove(): void } | null;
 }
 
 /**
@@ -22,17 +22,19 @@ export function startInPage(shell: Promise<WebShell>, page: Page) {
   const stages = startUp({
     os: 'web',
     loadFonts: () => shell.then((s) => s.loadFonts()),
-    loadRoot: () => shell.then((s) => s.App),
+    loadRoot: () => shell.then((s) => s.loadRoot()),
   });
-  return shell.then(
-    (s) => {
-      s.showLauncher(stages);
-    },
-    (error: unknown) => {
-      console.error(error);
-      // Without the shell there is no React to draw the launcher's message with.
-      const root = page.getElementById('root');
-      if (root) root.textContent = START_UP_FAILURE;
-    },
-  );
+  return shell
+    .then((s) => s.showLauncher(stages))
+    .then(
+      () => {},
+      (error: unknown) => {
+        console.error(error);
+        // Without the shell there is no React to draw the launcher's message with, nor to
+        // take the page's splash away (public/index.html) from over it.
+        page.getElementById('splash')?.remove();
+        const root = page.getElementById('root');
+        if (root) root.textContent = START_UP_FAILURE;
+      },
+    );
 }
