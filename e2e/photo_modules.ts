@@ -36,7 +36,8 @@ function compiled(name: string): string {
   });
   return outputText
     .replace(/from '\.\/([\w.]+)'/g, "from './$1.js'")
-    .replace(/from 'fflate'/g, "from './fflate.js'");
+    .replace(/from 'fflate'/g, "from './fflate.js'")
+    .replace(/import\('fflate'\)/g, "import('./fflate.js')");
 }
 
 /** Serves the modules and fixtures to `page`; set up before the page is opened. */

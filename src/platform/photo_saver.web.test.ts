@@ -1,10 +1,14 @@
 /**
  * @jest-environment jsdom
  */
+import * as fflate from 'fflate';
 import { unzipSync, type UnzipFileInfo } from 'fflate';
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { photoSaver } from './photo_saver.web';
+import { makePhotoSaver } from './photo_saver.web';
+
+// The app loads the zip library on the first save (a bundle of its own); Jest takes it as is.
+const photoSaver = makePhotoSaver(async () => fflate);
 
 // The test environment's Blob cannot be read back; Node's can, as a browser's.
 Object.assign(globalThis, { Blob: NodeBlob });

@@ -1,4 +1,4 @@
-import { zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
 
 import type { MailAttachment } from './mail_composer.types';
 import type { PhotoSaver } from './photo_saver.types';
@@ -19,7 +19,12 @@ function archiveName(now: Date): string {
   return `crew-report-photos-${day}.zip`;
 }
 
-async function archive(attachments: readonly MailAttachment[]): Promise<Blob> {
+type ZipLibrary = Pick<typeof import('fflate'), 'zipSync'>;
+
+async function archive(
+  attachments: readonly MailAttachment[],
+  { zipSync }: ZipLibrary,
+): Promise<Blob> {
   const entries: Zippable = {};
   for (const { name, file } of attachments) {
     if (typeof file === 'string') throw new Error('a browser saves files, not addresses');
@@ -28,20 +33,25 @@ async function archive(attachments: readonly MailAttachment[]): Promise<Blob> {
   return new Blob([zipSync(entries)], { type: 'application/zip' });
 }
 
-export const photoSaver = {
-  offered: true,
-  async save(attachments) {
-    const url = URL.createObjectURL(await archive(attachments));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = archiveName(new Date());
-    link.hidden = true;
-    document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), ADDRESS_KEPT_MS);
-    }
-  },
-} satisfies PhotoSaver;
+/** The zip library is loaded on the first save, so that the app's start does not carry it. */
+export function makePhotoSaver(loadZip: () => Promise<ZipLibrary> = () => import('fflate')) {
+  return {
+    offered: true,
+    async save(attachments) {
+      const url = URL.createObjectURL(await archive(attachments, await loadZip()));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = archiveName(new Date());
+      link.hidden = true;
+      document.body.append(link);
+      try {
+        link.click();
+      } finally {
+        link.remove();
+        setTimeout(() => URL.revokeObjectURL(url), ADDRESS_KEPT_MS);
+      }
+    },
+  } satisfies PhotoSaver;
+}
+
+export const photoSaver = makePhotoSaver();
