@@ -16,6 +16,7 @@ import { theme } from '@/theme/theme';
 
 import { useFormKey } from './app_form';
 import type { AppTextFieldComponent } from './app_text_field.types';
+import { FieldLabel } from './field_label';
 import {
   COUNTER_LINE_HEIGHT,
   counterText,
@@ -135,18 +136,12 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
           style={[styles.input, heights, textFieldLayout.input]}
         />
         {labelText !== undefined && (
-          <Text
-            pointerEvents="none"
-            onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
-            style={[
-              styles.label,
-              floating
-                ? [styles.labelFloating, { top: geometry.floatingLabelTop }]
-                : [styles.labelResting, { top: geometry.restingLabelTop }],
-            ]}
-          >
-            {labelText}
-          </Text>
+          <FieldLabel
+            text={labelText}
+            floating={floating}
+            geometry={geometry}
+            onHeight={setLabelHeight}
+          />
         )}
       </View>
       {(error !== null || counter !== null) && (

@@ -18,6 +18,7 @@ import { theme } from '@/theme/theme';
 
 import { useFormKey } from './app_form';
 import type { AppTextFieldComponent } from './app_text_field.types';
+import { FieldLabel } from './field_label';
 import { fitTextArea, type TextAreaBounds } from './text_area_height.web';
 import { watchSize } from './text_area_width.web';
 import {
@@ -219,18 +220,12 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
           style={[styles.input, box, textFieldLayout.input]}
         />
         {labelText !== undefined && (
-          <Text
-            pointerEvents="none"
-            onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
-            style={[
-              styles.label,
-              floating
-                ? [styles.labelFloating, { top: geometry.floatingLabelTop }]
-                : [styles.labelResting, { top: geometry.restingLabelTop }],
-            ]}
-          >
-            {labelText}
-          </Text>
+          <FieldLabel
+            text={labelText}
+            floating={floating}
+            geometry={geometry}
+            onHeight={setLabelHeight}
+          />
         )}
       </View>
       {(error !== null || (showCounterText && !empty)) && (
