@@ -10,6 +10,7 @@ import type { PhotoMixin } from '@/mixin/photo_mixin';
 import type { Photo } from '@/models/photo';
 import { CAPTION_MAX_LENGTH } from '@/models/report_limits';
 import { TextController } from '@/models/text_controller';
+import { FocusAfterDelete } from '@/shared/classes/focus_after_delete';
 import { AppButton } from '@/shared/controls/app_button';
 import { AppFloatButton } from '@/shared/controls/app_float_button';
 import { AppTextField } from '@/shared/controls/app_text_field';
@@ -29,13 +30,9 @@ const PHOTOS_FILL: ReportFillPolicy = { rule: 'changedValues', dismissKeyboard: 
  * The page's photos as last shown, and one caption field per photo, by id, made when the
  * photo first appears. Made once with the page.
  */
-class PhotosState {
+class PhotosState extends FocusAfterDelete<string> {
   private readonly byId = new Map<string, TextController>();
   photos: readonly Photo[] = [];
-  // Each photo's delete action and the add button, for the focus after a deletion.
-  private readonly deleteButtons = new Map<string, unknown>();
-  private addButton: unknown = null;
-  private deletedAt: number | null = null;
 
   of(photo: Photo): TextController {
     let controller = this.byId.get(photo.id);
@@ -57,28 +54,8 @@ class PhotosState {
     }
   }
 
-  setDeleteButton(id: string, node: unknown): void {
-    if (node === null) this.deleteButtons.delete(id);
-    else this.deleteButtons.set(id, node);
-  }
-
-  setAddButton(node: unknown): void {
-    this.addButton = node;
-  }
-
-  noteDeleted(index: number): void {
-    this.deletedAt = index;
-  }
-
-  /**
-   * Once after a deletion, where the focus goes: the delete action of the photo that took
-   * the deleted one's place, or the add button when none did.
-   */
-  takeFocusAfterDelete(): unknown {
-    if (this.deletedAt === null) return undefined;
-    const next = this.photos[this.deletedAt];
-    this.deletedAt = null;
-    return (next && this.deleteButtons.get(next.id)) ?? this.addButton;
+  protected keyAt(index: number): string | undefined {
+    return this.photos[index]?.id;
   }
 
   dispose(): void {

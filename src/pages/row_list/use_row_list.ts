@@ -10,6 +10,7 @@ import { NotifierData } from '@/models/notifier_data';
 import { MAX_ROWS } from '@/models/report_limits';
 import type { FieldKey, TextController } from '@/models/text_controller';
 import type { UserData } from '@/models/user_data';
+import { FocusAfterDelete } from '@/shared/classes/focus_after_delete';
 import { FormKey } from '@/shared/controls/app_form';
 import { focusControl } from '@/shared/functions/focus_control';
 import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
@@ -37,15 +38,10 @@ export interface RowSection<Form extends RowForm, Row> {
 const ROWS_FILL: ReportFillPolicy = { rule: 'firstState', dismissKeyboard: false };
 
 /** The objects of a row page, made once when the page is created. */
-class RowListState<Form> {
+class RowListState<Form> extends FocusAfterDelete<Form> {
   readonly formKey = new FormKey();
   readonly scrollController = new ScrollController();
   private _rows: readonly Form[] = [];
-  // The DELETE action of each row that shows one, and the add button.
-  private readonly _deleteButtons = new Map<Form, unknown>();
-  private _addButton: unknown = null;
-  // Where a row was deleted, until the focus has gone to what takes its place.
-  private _deletedAt: number | null = null;
 
   get rows(): readonly Form[] {
     return this._rows;
@@ -55,28 +51,8 @@ class RowListState<Form> {
     this._rows = rows;
   }
 
-  setDeleteButton(row: Form, node: unknown): void {
-    if (node === null) this._deleteButtons.delete(row);
-    else this._deleteButtons.set(row, node);
-  }
-
-  setAddButton(node: unknown): void {
-    this._addButton = node;
-  }
-
-  noteDeleted(index: number): void {
-    this._deletedAt = index;
-  }
-
-  /**
-   * Once after a deletion, the control the focus goes to: the DELETE of the row that took
-   * the deleted one's place, or the add button when no such row is left.
-   */
-  takeFocusAfterDelete(): unknown {
-    if (this._deletedAt === null) return undefined;
-    const next = this._rows[this._deletedAt];
-    this._deletedAt = null;
-    return (next && this._deleteButtons.get(next)) ?? this._addButton;
+  protected keyAt(index: number): Form | undefined {
+    return this._rows[index];
   }
 }
 
