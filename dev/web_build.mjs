@@ -83,8 +83,8 @@ export function addPreloadHints(outDir) {
   if (html.includes(PRELOAD_MARK)) return [];
   const entry = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error(`no entry bundle named in ${page}`);
-  // The UI's bundle only: the database client's comes when the promotion is read, and asked
-  // for here it would share the link with the UI's.
+  // The UI's bundle only: the entry bundle asks for the database client's once it has run,
+  // and asked for here as well it would share the link with the UI's from the first byte.
   const bundles = filesBelow(join(outDir, '_expo', 'static', 'js', 'web'), (name) =>
     /^web_shell-[0-9a-f]+\.js$/.test(name),
   )

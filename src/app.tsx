@@ -29,7 +29,7 @@ import { realtimeDatabase } from '@/platform/realtime_database';
 import { FirebaseDatabaseRepositories } from '@/repositories/firebase_database_repository';
 import { closeRootObjects, createRootObjects } from '@/root_objects';
 import { RootProviders } from '@/root_providers';
-import { holdPermissionUntilShown, useRootReveal } from '@/root_reveal';
+import { holdPermissionUntilShown, probeOnceShown, useRootReveal } from '@/root_reveal';
 import { ConnectionStatusSingleton } from '@/shared/classes/connection_status_singleton';
 import { AppErrorBoundary, AppNotShown } from '@/shared/controls/app_error_boundary';
 import { theme } from '@/theme/theme';
@@ -90,7 +90,9 @@ export function App(props: Props) {
       // The notice of a restored report waits until the root is in sight.
       report: reveal ? { whenShown: () => reveal.whenShown } : undefined,
       photos: photoServices,
-      connectionMonitor,
+      connectionMonitor: reveal
+        ? () => probeOnceShown(connectionMonitor(), reveal.whenShown)
+        : connectionMonitor,
       // A language change sets the override, then reloads: every screen redraws in the language.
       changeLocale: (locale) => {
         I18n.locale = locale;

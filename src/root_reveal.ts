@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import type { ConnectionMonitor } from '@/bloc/advertisement/advertisement_bloc';
 import type { PushMessaging } from '@/platform/push_messaging.types';
+import { afterNextPaint } from '@/shared/functions/after_paint';
+import type { AfterNextPaint } from '@/shared/functions/after_paint.types';
 
 /**
  * The root is drawn during the start-up wait, out of sight, and shown when the wait ends;
@@ -46,6 +49,24 @@ export function holdPermissionUntilShown(
         .then((shownAt) => after(shownAt + sinceSetUp - now()))
         .then(() => messaging.requestPermission(options));
     },
+  };
+}
+
+/**
+ * The connection monitor whose probing starts once the root is in sight and its first frame
+ * drawn. Nothing the first screen shows waits for the probe (the promotion is read at once,
+ * as if online), so before then it would only take the link, and a new secure connection,
+ * from what the first screen needs.
+ */
+export function probeOnceShown(
+  monitor: ConnectionMonitor,
+  whenShown: Promise<unknown>,
+  afterPaint: AfterNextPaint = afterNextPaint,
+): ConnectionMonitor {
+  const start = () => monitor.initialize();
+  return {
+    connectionChange: monitor.connectionChange,
+    initialize: () => void whenShown.then(() => (afterPaint ? afterPaint(start) : start())),
   };
 }
 

@@ -13,9 +13,9 @@ export interface RealtimeDatabase {
 /**
  * The database of the given backend application; with an emulator host (`host:port`) it
  * reads from that local server instead. The client is made on the first read, so that
- * making the reader touches nothing of the backend yet. Its code is loaded then too: in the
- * browser it is a file of its own, a sixth of the app's code, that the first screen does not
- * wait for.
+ * making the reader touches nothing of the backend yet. Its code is asked for then too: in
+ * the browser it is a file of its own, a sixth of the app's code, which the page has already
+ * asked for beside the UI's (src/main.web.ts), so that the first read finds it there.
  */
 export function realtimeDatabase(
   app: FirebaseApp,
