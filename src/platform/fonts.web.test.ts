@@ -1,3 +1,5 @@
+import catalogue from '@/generated/i18n/catalogue_texts.fixture.json';
+
 import { LATIN_RANGE, loadFonts } from './fonts.web';
 
 // The addresses the web build gives the four font files.
@@ -69,5 +71,22 @@ describe('the fonts in the browser', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(drawable).toBe(true);
+  });
+
+  it('draw every text of the catalogue, as written and upper-cased, from the subsets alone', () => {
+    const ranges = LATIN_RANGE.split(',').map((range) => {
+      const [from = '', to = from] = range.trim().slice(2).split('-');
+      return [parseInt(from, 16), parseInt(to, 16)] as const;
+    });
+    const inSubset = (char: string) =>
+      ranges.some(([from, to]) => char.codePointAt(0)! >= from && char.codePointAt(0)! <= to);
+    const texts = Object.values(catalogue).flatMap((language) => Object.values(language));
+    const outside = new Set(
+      texts.flatMap((text) => [...`${text}${text.toUpperCase()}`]).filter((c) => !inSubset(c)),
+    );
+    // A line break is drawn with no glyph.
+    outside.delete('\n');
+    expect([...outside]).toEqual([]);
+    expect(texts.length).toBeGreaterThan(100);
   });
 });

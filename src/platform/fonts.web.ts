@@ -3,18 +3,21 @@ import { fonts } from '@/theme/theme';
 import type { LoadFonts } from './fonts.types';
 
 /**
- * What every catalogue text and nearly all typing needs: Basic Latin, Latin-1, Latin
- * Extended-A and -B, the combining accents and the common punctuation and signs.
+ * What every catalogue text and nearly all typing in the app's languages needs: Basic Latin,
+ * Latin-1, the few letters of French beyond it (œ, Œ, Ÿ), the common punctuation and signs.
+ * Other letters (Latin Extended, Greek, Cyrillic, …) and combining accents come from the
+ * whole face, fetched when a text first needs one.
  */
 export const LATIN_RANGE =
-  'U+0020-007E, U+00A0-024F, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0300-030F, ' +
-  'U+2000-206F, U+20AC, U+2122, U+2190-2193, U+2212, U+2215, U+FEFF, U+FFFD';
+  'U+0020-007E, U+00A0-00FF, U+0131, U+0152-0153, U+0178, U+02BB-02BC, U+02C6, U+02DA, ' +
+  'U+02DC, U+2000-206F, U+20AC, U+2122, U+2190-2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 // Each family is two WOFF2 files, made from the TrueType files of @expo-google-fonts/roboto
 // (500Medium, 700Bold): the whole face (`npx ttf2woff2 < Roboto_500Medium.ttf`, 72 KB) and its
-// Latin subset (subset-font 2, the characters of LATIN_RANGE, 35 KB). The page's head asks for
-// the subsets at once; the whole face is fetched only when a text needs one of its other
-// characters (Greek, Cyrillic, …).
+// subset of LATIN_RANGE without hinting instructions, which phones' screens do not use
+// (subset-font 2, `noHinting`, 19 KB). The page's head asks for the subsets at once, and they
+// share the link with the UI's bundle, so every kilobyte of them delays the first screen on a
+// slow link; the whole face is fetched only when a text needs one of its other characters.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const FACES = [
   {
