@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ScrollController } from '@/shared/functions/max_scroll_extent';
 import { theme } from '@/theme/theme';
@@ -31,6 +38,7 @@ export function ReportPageFrame({
     <KeyboardAvoidingView testID={testID} behavior="padding" style={styles.page}>
       <ScrollView
         {...scrollController?.scrollProps}
+        style={scrollController ? ownScrolling : undefined}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       >
@@ -40,6 +48,13 @@ export function ReportPageFrame({
     </KeyboardAvoidingView>
   );
 }
+
+// A page that scrolls itself to a row it adds must not have the browser's scroll anchoring
+// move it too: at the end of the list, the browser keeps the list's end in place as the row
+// comes in, which jumps to the new end before the page's own 300 ms scroll could start.
+const ownScrolling = Platform.select<ViewStyle | undefined>({
+  web: { overflowAnchor: 'none' } as ViewStyle,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
