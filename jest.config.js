@@ -31,6 +31,12 @@ function project(preset, name, platform) {
 
 const WEB_TESTS = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
 
+// The timing tests compare two sizes of one page. Run beside every other suite, the load of
+// the others falls on one size more than on the other, so `npm run unit` runs them after the
+// rest, on their own: JEST_TIMING=skip leaves them out, JEST_TIMING=only runs them alone.
+const TIMING = '_renders\\.test\\.tsx$';
+const timing = process.env.JEST_TIMING;
+
 /** @type {import('jest').Config} */
 module.exports = {
   // React Native loads most of its modules on first use, so on a cold transform cache the
@@ -41,20 +47,29 @@ module.exports = {
   projects: [
     {
       ...project(phones, 'phones', 'ios'),
-      testMatch: [
-        '<rootDir>/src/**/*.test.ts',
-        '<rootDir>/src/**/*.test.tsx',
-        '<rootDir>/dev/**/*.test.ts',
-      ],
+      testMatch:
+        timing === 'only'
+          ? ['<rootDir>/src/**/*_renders.test.tsx']
+          : [
+              '<rootDir>/src/**/*.test.ts',
+              '<rootDir>/src/**/*.test.tsx',
+              '<rootDir>/dev/**/*.test.ts',
+            ],
       // The web twins' tests run on the web's own module map below.
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist/',
+        '\\.web\\.test\\.tsx?$',
+        ...(timing === 'skip' ? [TIMING] : []),
+      ],
     },
-    {
+    timing !== 'only' && {
       ...project(web, 'web', 'web'),
       // The browser's views: React Native's own mapping would otherwise win, being listed first.
       moduleNameMapper: { '^react-native$': 'react-native-web', ...web.moduleNameMapper },
       testMatch: WEB_TESTS,
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
     },
-  ],
+  ].filter(Boolean),
 };

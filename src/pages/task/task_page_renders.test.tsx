@@ -146,7 +146,7 @@ describe('the time of a keystroke and of "+ TASK" on a filled tasks page', () =>
       );
       expect(root.userDataBloc.state.userData.tasks[rows - 1]?.taskDescription).toBe(typed);
       return median(result.durations);
-    });
+    }, 7);
     expect(twenty).toBeLessThanOrEqual(one * 1.2);
   });
 
