@@ -113,10 +113,13 @@ const median = (values: readonly number[]) => {
 };
 
 // Rounds alternate between the two sizes, so that a busy machine slows both alike; each
-// figure is the median of its rounds' medians.
+// figure is the median of its rounds' medians. A first round of each is not counted: the
+// code it runs first is compiled on the way.
 async function alternating(measure: (rows: number) => Promise<number>, rounds = 3) {
   const one: number[] = [];
   const twenty: number[] = [];
+  await measure(1);
+  await measure(20);
   for (let round = 0; round < rounds; round += 1) {
     one.push(await measure(1));
     twenty.push(await measure(20));
@@ -176,7 +179,7 @@ describe('the time of a keystroke and of "+ TASK" on a filled tasks page', () =>
       );
       return median(result.durations);
       // Short rounds, many of them: a busy run of suites slows both sizes alike.
-    }, 9);
+    }, 13);
     expect(twenty).toBeLessThanOrEqual(one * 1.2);
   });
 });
