@@ -6,7 +6,10 @@ import { exifDateTime } from './exif_time';
 // walk goes only from the first directory to the EXIF one (no loop can form), and anything
 // out of shape gives no time rather than an error.
 
-/** How much of the file's start to read: the EXIF block sits in the first 64 KiB. */
+/**
+ * How much of the file's start to read: the EXIF block (an APP1 segment, at most 64 KiB)
+ * and the segments a camera writes before it.
+ */
 export const EXIF_SCAN_BYTES = 128 * 1024;
 
 const SOI = 0xd8;

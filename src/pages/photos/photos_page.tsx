@@ -16,7 +16,6 @@ import { AppFloatButton } from '@/shared/controls/app_float_button';
 import { AppTextField } from '@/shared/controls/app_text_field';
 import { AppTitle } from '@/shared/controls/app_title';
 import { ReportPageFrame } from '@/shared/controls/report_page_frame';
-import { focusControl } from '@/shared/functions/focus_control';
 import { isBlank } from '@/shared/functions/is_blank';
 import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
 
@@ -185,12 +184,7 @@ export function PhotosPage() {
   useEffect(() => photoMixin.onSaveOfferChange(setSaveOffered), [photoMixin]);
   useEffect(() => () => page.dispose(), [page]);
 
-  // The focus was on the delete action that went: without a new place the browser puts it
-  // on the page itself, and Tab starts again from the top.
-  useEffect(() => {
-    const next = page.takeFocusAfterDelete();
-    if (next !== undefined) focusControl(next);
-  }, [page, photos]);
+  useEffect(() => page.moveFocusAfterDelete(), [page, photos]);
 
   const onDelete = useCallback(
     (index: number) => {

@@ -12,7 +12,6 @@ import type { FieldKey, TextController } from '@/models/text_controller';
 import type { UserData } from '@/models/user_data';
 import { FocusAfterDelete } from '@/shared/classes/focus_after_delete';
 import { FormKey } from '@/shared/controls/app_form';
-import { focusControl } from '@/shared/functions/focus_control';
 import { useKeyboardShown } from '@/shared/functions/keyboard_visibility';
 import { MaxScrollExtent, ScrollController } from '@/shared/functions/max_scroll_extent';
 import { palette } from '@/theme/theme';
@@ -103,12 +102,7 @@ export function useRowList<Form extends RowForm, Row>(section: RowSection<Form, 
 
   useEffect(() => () => page.rows.forEach((form) => form.dispose()), [page]);
 
-  // The focus was on the DELETE that went: without a new place the browser puts it on the
-  // page itself, and Tab starts again from the top.
-  useEffect(() => {
-    const next = page.takeFocusAfterDelete();
-    if (next !== undefined) focusControl(next);
-  }, [page, rows]);
+  useEffect(() => page.moveFocusAfterDelete(), [page, rows]);
 
   const onDeleteButton = useCallback(
     (row: Form, node: unknown) => page.setDeleteButton(row, node),

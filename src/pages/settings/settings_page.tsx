@@ -189,6 +189,7 @@ const SettingsContent = memo(function SettingsContent({ close }: { close: () => 
   const onSave = useCallback(() => latestSave.current(), []);
 
   const tall = height >= 650;
+  const sectionGap = useMemo(() => ({ height: tall ? 35 : 20 }), [tall]);
 
   const bar = useMemo(
     () => (
@@ -253,9 +254,8 @@ const SettingsContent = memo(function SettingsContent({ close }: { close: () => 
     [i18n, selectedLanguage, _handleRadioValueChange],
   );
 
-  const rest = useMemo(() => {
-    const sectionGap = { height: tall ? 35 : 20 };
-    return (
+  const rest = useMemo(
+    () => (
       <>
         <View style={sectionGap} />
         <DailyReminderSettings ref={reminderSettings} gap={sectionGap.height} />
@@ -264,8 +264,9 @@ const SettingsContent = memo(function SettingsContent({ close }: { close: () => 
         </View>
         <View style={sectionGap} />
       </>
-    );
-  }, [i18n, tall, onSave]);
+    ),
+    [i18n, sectionGap, onSave],
+  );
 
   const terms = useMemo(
     () => (
@@ -277,8 +278,6 @@ const SettingsContent = memo(function SettingsContent({ close }: { close: () => 
     ),
     [i18n, termsLink],
   );
-
-  const sectionGap = { height: tall ? 35 : 20 };
 
   return (
     <SafeAreaView

@@ -1,3 +1,5 @@
+import { focusControl } from '@/shared/functions/focus_control';
+
 /**
  * Where the focus goes after a row of a list is deleted: the delete action of the row that
  * took the deleted one's place, or the add button under the list when no row did. Rows are
@@ -25,12 +27,16 @@ export abstract class FocusAfterDelete<Key> {
     this._deletedAt = index;
   }
 
-  /** Once after a deletion, the control the focus goes to; undefined otherwise. */
-  takeFocusAfterDelete(): unknown {
-    if (this._deletedAt === null) return undefined;
+  /**
+   * Once after a deletion, once the list is drawn without the row, puts the focus there:
+   * the focus was on the delete action that went, and without a new place the browser puts
+   * it on the page itself, and Tab starts again from the top.
+   */
+  moveFocusAfterDelete(): void {
+    if (this._deletedAt === null) return;
     const next = this.keyAt(this._deletedAt);
     this._deletedAt = null;
     const button = next === undefined ? undefined : this._deleteButtons.get(next);
-    return button ?? this._addButton;
+    focusControl(button ?? this._addButton);
   }
 }

@@ -1,31 +1,19 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useFontScale } from '@/shared/functions/font_scale';
 import { limitEdit } from '@/shared/functions/limit_edit';
 import { theme } from '@/theme/theme';
 
-import { useFormKey } from './app_form';
 import type { AppTextFieldComponent } from './app_text_field.types';
 import { FieldLabel } from './field_label';
 import {
   COUNTER_LINE_HEIGHT,
   counterText,
   DEFAULT_MAX_LENGTH,
-  labelExtraHeight,
-  textFieldGeometry,
   textFieldStyles as styles,
 } from './text_field_geometry';
 import { CounterBox, textFieldLayout } from './text_field_layout';
+import { useFieldGeometry, useFieldValidation } from './text_field_state';
 
 // A phone's field redraws on every change of its controller, whoever made it.
 export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
@@ -51,30 +39,7 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
     () => controller.text,
   );
   const [focused, setFocused] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(false);
-  const [validatedError, setValidatedError] = useState<string | null>(null);
-
-  // The form validates through the latest validator and text, whenever it asks.
-  const latest = useRef({ controller, validator });
-  useEffect(() => {
-    latest.current = { controller, validator };
-  });
-
-  const formKey = useFormKey();
-  useEffect(
-    () =>
-      formKey?.register({
-        validate: () => {
-          const { controller: current, validator: validate } = latest.current;
-          const error = validate?.(current.text) ?? null;
-          setValidatedError(error);
-          return error === null;
-        },
-      }),
-    [formKey],
-  );
-
-  useImperativeHandle(ref, () => ({ startAutoValidation: () => setAutoValidate(true) }), []);
+  const { autoValidate, validatedError } = useFieldValidation(controller, validator, ref);
 
   const input = useRef<TextInput>(null);
   const limit = maxLength ?? DEFAULT_MAX_LENGTH;
@@ -91,18 +56,13 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
   const error = autoValidate ? (validator?.(text) ?? null) : validatedError;
   const counter = showCounterText && text !== '' ? counterText(limit, text) : null;
   const floating = focused || text !== '';
-  const fontScale = useFontScale();
-  const geometry = useMemo(
-    () => textFieldGeometry(fontScale, minLines, maxLines),
-    [fontScale, minLines, maxLines],
+  const { geometry, labelExtra, band, onLabelHeight } = useFieldGeometry(
+    minLines,
+    maxLines,
+    floating,
   );
-  // A label too long for a narrow field wraps: the field grows by its extra lines, and a
-  // floating label's push the text down, so that no word of it is cut off or covered.
-  const [labelHeight, setLabelHeight] = useState(0);
-  const labelExtra = labelExtraHeight(labelHeight, floating, fontScale);
   // The label's band is the box's, above the text view: a text view scrolls its own
   // padding with its text, and would scroll the first lines over the label.
-  const band = geometry.labelBand + (floating ? labelExtra : 0);
   const boxBand = useMemo(() => ({ paddingTop: band }), [band]);
   const heights = useMemo(
     () => ({
@@ -140,7 +100,7 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
             text={labelText}
             floating={floating}
             geometry={geometry}
-            onHeight={setLabelHeight}
+            onHeight={onLabelHeight}
           />
         )}
       </View>

@@ -1,8 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,11 +10,9 @@ import {
 } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { useFontScale } from '@/shared/functions/font_scale';
 import { limitEdit } from '@/shared/functions/limit_edit';
 import { theme } from '@/theme/theme';
 
-import { useFormKey } from './app_form';
 import type { AppTextFieldComponent } from './app_text_field.types';
 import { FieldLabel } from './field_label';
 import { fitTextArea, type TextAreaBounds } from './text_area_height.web';
@@ -25,11 +21,10 @@ import {
   COUNTER_LINE_HEIGHT,
   counterText,
   DEFAULT_MAX_LENGTH,
-  labelExtraHeight,
-  textFieldGeometry,
   textFieldStyles as styles,
 } from './text_field_geometry';
 import { CounterBox, textFieldLayout } from './text_field_layout';
+import { useFieldGeometry, useFieldValidation } from './text_field_state';
 
 /** In the browser a text input is the page's text area, and a view its element. */
 function element<T extends HTMLElement>(view: unknown): T | null {
@@ -68,49 +63,21 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
     () => controller.text === '',
   );
   const [focused, setFocused] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(false);
-  const [validatedError, setValidatedError] = useState<string | null>(null);
+  const { autoValidate, validatedError } = useFieldValidation(controller, validator, ref);
   const liveError = useSyncExternalStore(
     subscribe,
     () => (autoValidate ? (validator?.(controller.text) ?? null) : null),
     () => null,
   );
 
-  // The form validates through the latest validator and text, whenever it asks.
-  const latest = useRef({ controller, validator });
-  useEffect(() => {
-    latest.current = { controller, validator };
-  });
-
-  const formKey = useFormKey();
-  useEffect(
-    () =>
-      formKey?.register({
-        validate: () => {
-          const { controller: current, validator: validate } = latest.current;
-          const error = validate?.(current.text) ?? null;
-          setValidatedError(error);
-          return error === null;
-        },
-      }),
-    [formKey],
-  );
-
-  useImperativeHandle(ref, () => ({ startAutoValidation: () => setAutoValidate(true) }), []);
-
   const limit = maxLength ?? DEFAULT_MAX_LENGTH;
   const error = autoValidate ? liveError : validatedError;
   const floating = focused || !empty;
-  const fontScale = useFontScale();
-  const geometry = useMemo(
-    () => textFieldGeometry(fontScale, minLines, maxLines),
-    [fontScale, minLines, maxLines],
+  const { geometry, labelExtra, band, onLabelHeight } = useFieldGeometry(
+    minLines,
+    maxLines,
+    floating,
   );
-  // A label too long for a narrow field wraps: the field grows by its extra lines, and a
-  // floating label's push the text down, so that no word of it is cut off or covered.
-  const [labelHeight, setLabelHeight] = useState(0);
-  const labelExtra = labelExtraHeight(labelHeight, floating, fontScale);
-  const band = geometry.labelBand + (floating ? labelExtra : 0);
   const bounds = useMemo<TextAreaBounds>(
     () => ({
       minHeight: geometry.minHeight + labelExtra,
@@ -224,7 +191,7 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
             text={labelText}
             floating={floating}
             geometry={geometry}
-            onHeight={setLabelHeight}
+            onHeight={onLabelHeight}
           />
         )}
       </View>
