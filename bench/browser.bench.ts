@@ -1297,21 +1297,11 @@ const untilShown = (page: Page, count: number, from: number) =>
     from,
   ] as const);
 
-interface TraceSlice {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 /**
  * The tasks of the page's main thread and of its workers between two user-timing marks, in
  * ms: the longest main-thread task, those over 50 ms, and the workers' busy time.
  */
-function tasksBetween(events: TraceSlice[], from: string, to: string) {
+function tasksBetween(events: TraceEvent[], from: string, to: string) {
   const mark = (name: string) => events.find((event) => event.name === name)?.ts ?? NaN;
   const [start, end] = [mark(from), mark(to)];
   const threads = new Map<string, string>();
@@ -1329,10 +1319,10 @@ function tasksBetween(events: TraceSlice[], from: string, to: string) {
   const on = (thread: string) =>
     tasks.filter((event) => threads.get(`${event.pid}:${event.tid}`) === thread);
   // The busiest renderer main thread is the page's: the browser may run others beside it.
-  const byMain = new Map<string, TraceSlice[]>();
+  const byMain = new Map<string, TraceEvent[]>();
   for (const task of on('CrRendererMain'))
     byMain.set(`${task.pid}:${task.tid}`, [...(byMain.get(`${task.pid}:${task.tid}`) ?? []), task]);
-  const busiest = (list: TraceSlice[]) => list.reduce((sum, task) => sum + task.dur! / 1000, 0);
+  const busiest = (list: TraceEvent[]) => list.reduce((sum, task) => sum + task.dur! / 1000, 0);
   const main = [...byMain.values()].sort((a, b) => busiest(b) - busiest(a))[0] ?? [];
   const durations = main.map((task) => task.dur! / 1000);
   return {
@@ -1377,7 +1367,7 @@ test('photos: adding a 12-megapixel photo at 4x, with its worker throttled too, 
     const [toThumbnail] = await untilShown(page, 2, alone);
     await page.evaluate(() => performance.mark('photo-shown'));
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-      traceEvents: TraceSlice[];
+      traceEvents: TraceEvent[];
     };
     const tasks = tasksBetween(trace.traceEvents, 'photo-picked', 'photo-shown');
 

@@ -9,6 +9,21 @@ import { TaskPage } from './screens/task_page';
 
 // Nothing here is clicked or tapped: every step is a key, as for a person with no mouse.
 
+/**
+ * The goals page's Tab stops in the order it is seen: the top bar, the page, the bottom bar,
+ * and nothing of the pages beside it.
+ */
+const GOALS_PAGE_STOPS = [
+  'Settings',
+  'Share',
+  'CLEAR FORM',
+  'Goal 1*',
+  'Goal 2',
+  'Goal 3',
+  'BACK',
+  'NEXT',
+];
+
 /** The name a screen reader gives the focused element, or its tag when it has none. */
 function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -131,17 +146,7 @@ test.describe('a person with only a keyboard', () => {
         inSettings.push(name);
     }
     expect(inSettings).toEqual([]);
-    const goalsPage = [
-      'Settings',
-      'Share',
-      'CLEAR FORM',
-      'Goal 1*',
-      'Goal 2',
-      'Goal 3',
-      'BACK',
-      'NEXT',
-    ];
-    expect(stops.slice(0, 16)).toEqual([...goalsPage, ...goalsPage]);
+    expect(stops.slice(0, 16)).toEqual([...GOALS_PAGE_STOPS, ...GOALS_PAGE_STOPS]);
 
     // Opened from the keyboard, the screen that was beneath takes the focus on its title.
     await openSettingsByKeyboard(home, 'Settings');
@@ -158,18 +163,7 @@ test.describe('a person with only a keyboard', () => {
     await nextByKeyboard(home, 1);
     await expectFocusRing(home.nextButton);
 
-    // The goals page, in the order it is seen: the top bar, the page, the bottom bar, and
-    // nothing of the pages beside it.
-    expect(await tabCycle(page)).toEqual([
-      'Settings',
-      'Share',
-      'CLEAR FORM',
-      'Goal 1*',
-      'Goal 2',
-      'Goal 3',
-      'BACK',
-      'NEXT',
-    ]);
+    expect(await tabCycle(page)).toEqual(GOALS_PAGE_STOPS);
 
     const settings = await openSettingsByKeyboard(home, 'Settings');
     await tabTo(settings.recipients);
