@@ -511,7 +511,9 @@ async function keystrokes(page: Page): Promise<{ kind: KeyKind; sample: Sample }
   own.forEach((record, index) => {
     const kind = plan[index];
     if (!kind) return;
-    const next = own[index + 1]?.start ?? Infinity;
+    // The last key's events are stamped as it is pressed, like a tap's; the next typing's
+    // keys, which follow at once, are not its own.
+    const next = own[index + 1]?.start ?? record.start + 100;
     const timed = interactionDuration(
       events.filter((event) => event.name.startsWith('key')),
       record.start - 0.5,

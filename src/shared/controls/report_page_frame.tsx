@@ -38,7 +38,7 @@ export function ReportPageFrame({
     <KeyboardAvoidingView testID={testID} behavior="padding" style={styles.page}>
       <ScrollView
         {...scrollController?.scrollProps}
-        style={scrollController ? ownScrolling : undefined}
+        style={[scrollbarSpace, scrollController ? ownScrolling : undefined]}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       >
@@ -54,6 +54,13 @@ export function ReportPageFrame({
 // comes in, which jumps to the new end before the page's own 300 ms scroll could start.
 const ownScrolling = Platform.select<ViewStyle | undefined>({
   web: { overflowAnchor: 'none' } as ViewStyle,
+});
+
+// Where scroll bars take room (a desktop browser), the room is kept whether or not the list
+// overflows: a scroll bar that may come or go makes the browser lay the whole page out
+// twice whenever the list's height changes, a field's new line among them.
+const scrollbarSpace = Platform.select<ViewStyle | undefined>({
+  web: { scrollbarGutter: 'stable' } as ViewStyle,
 });
 
 const styles = StyleSheet.create({
