@@ -22,9 +22,12 @@ class FakeResizeObserver {
     observers.delete(this);
   }
 
-  notify(target: Element): void {
+  notify(target: Element, height?: number): void {
     if (!this.observed.has(target)) return;
-    const entry = { target } as ResizeObserverEntry;
+    const entry = {
+      target,
+      ...(height !== undefined && { borderBoxSize: [{ blockSize: height, inlineSize: 0 }] }),
+    } as unknown as ResizeObserverEntry;
     this.callback([entry], this as unknown as ResizeObserver);
   }
 }
@@ -34,7 +37,7 @@ export function installResizeObserver(): void {
   Object.assign(globalThis, { ResizeObserver: FakeResizeObserver });
 }
 
-/** Tells every observer of `target` that it has been laid out at a new size. */
-export function resized(target: Element): void {
-  for (const observer of observers) observer.notify(target);
+/** Tells every observer of `target` that it has been laid out at a new size (`height` high). */
+export function resized(target: Element, height?: number): void {
+  for (const observer of observers) observer.notify(target, height);
 }

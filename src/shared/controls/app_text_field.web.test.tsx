@@ -34,7 +34,7 @@ beforeEach(() => {
   contentHeight = 0;
 });
 
-function renderField(props: Partial<AppTextFieldProps> = {}) {
+async function renderField(props: Partial<AppTextFieldProps> = {}) {
   const controller = props.controller ?? new TextController();
   const onChanged = jest.fn();
   let drawings = 0;
@@ -49,6 +49,8 @@ function renderField(props: Partial<AppTextFieldProps> = {}) {
       />
     </Profiler>,
   );
+  // The page fits its text areas together once a drawing is committed, before it is shown.
+  await act(async () => {});
   const field = host.querySelector('textarea')!;
   const counter = () =>
     Array.from(host.querySelectorAll('*'))
@@ -78,7 +80,7 @@ const { minHeight, maxHeight } = textFieldGeometry(1, 1, 3);
 
 describe('a text field in the browser', () => {
   it('hands every edit to the controller and the owner, and draws nothing with React while typed in', async () => {
-    const { controller, onChanged, field, counter, drawings } = renderField();
+    const { controller, onChanged, field, counter, drawings } = await renderField();
     await edit(field, 'P');
     const drawn = drawings();
     for (const text of ['Po', 'Pou', 'Pour', 'Pou']) await edit(field, text);
@@ -93,7 +95,7 @@ describe('a text field in the browser', () => {
 
   it("writes the program's texts into the text area, its counter and its height, and tells no owner", async () => {
     contentHeight = minHeight + 22;
-    const { controller, onChanged, field, counter, height } = renderField({
+    const { controller, onChanged, field, counter, height } = await renderField({
       controller: new TextController('Pour the slab\nand cure it'),
     });
     expect([field.value, counter(), height()]).toEqual([
@@ -101,7 +103,7 @@ describe('a text field in the browser', () => {
       '1000/25',
       minHeight + 22,
     ]);
-    act(() => {
+    await act(async () => {
       controller.text = '';
     });
     expect([field.value, counter(), height()]).toEqual(['', null, minHeight]);
@@ -113,7 +115,7 @@ describe('a text field in the browser', () => {
   });
 
   it('keeps the caret just after what was kept of a paste cut at the limit, not at the end', async () => {
-    const { controller, field } = renderField({ maxLength: 10 });
+    const { controller, field } = await renderField({ maxLength: 10 });
     act(() => {
       controller.text = 'Frame wall';
     });
@@ -130,7 +132,7 @@ describe('a text field in the browser', () => {
   });
 
   it('leaves a composition over the limit to the input method, and holds what it commits', async () => {
-    const { controller, onChanged, field } = renderField({ maxLength: 5 });
+    const { controller, onChanged, field } = await renderField({ maxLength: 5 });
     await edit(field, 'abc');
     onChanged.mockClear();
     // Within the limit a composition is taken as it goes, as typing is.
@@ -150,7 +152,7 @@ describe('a text field in the browser', () => {
   });
 
   it('grows with its text to three lines, and scrolls beyond', async () => {
-    const { field, height } = renderField();
+    const { field, height } = await renderField();
     expect(height()).toBe(minHeight);
     contentHeight = minHeight + 22;
     await edit(field, 'Frame the north wall\nand the door');
@@ -161,7 +163,7 @@ describe('a text field in the browser', () => {
   });
 
   it('takes the height its text needs at the width the page is laid out at, without a keystroke', async () => {
-    const { field, height } = renderField();
+    const { field, height } = await renderField();
     contentHeight = minHeight;
     await edit(field, 'Frame the north wall and pour the slab');
     expect(height()).toBe(minHeight);
@@ -173,7 +175,7 @@ describe('a text field in the browser', () => {
   });
 
   it('keeps the floating label in a band of its own, which the text never scrolls into', async () => {
-    const { host, field } = renderField();
+    const { host, field } = await renderField();
     await edit(field, 'one\ntwo\nthree\nfour\nfive');
     const label = findText(host, 'Goal 1')!;
     const labelBottom =
@@ -181,5 +183,23 @@ describe('a text field in the browser', () => {
     // A text area scrolls its text through its padding but not its border.
     expect(labelBottom).toBeGreaterThan(0);
     expect(parseFloat(field.style.borderTopWidth)).toBeGreaterThanOrEqual(labelBottom);
+  });
+
+  it('widens the label band for a label that wraps, and draws nothing again for one that does not', async () => {
+    const { host, field, drawings } = await renderField({ labelText: 'Task description' });
+    await edit(field, 'Pour the slab');
+    const label = findText(host, 'Task description')!;
+    const band = parseFloat(field.style.borderTopWidth);
+    const floatingLine = parseFloat(getComputedStyle(label).lineHeight);
+    const before = drawings();
+    act(() => resized(label, floatingLine));
+    expect(drawings()).toBe(before);
+    expect(parseFloat(field.style.borderTopWidth)).toBe(band);
+    // Narrowed: the floating label takes two lines, and the text moves down by one.
+    act(() => resized(label, 2 * floatingLine));
+    expect(parseFloat(field.style.borderTopWidth)).toBe(band + floatingLine);
+    // A hidden screen lays nothing out: its label keeps what it had.
+    act(() => resized(label, 0));
+    expect(parseFloat(field.style.borderTopWidth)).toBe(band + floatingLine);
   });
 });

@@ -15,7 +15,7 @@ import { theme } from '@/theme/theme';
 
 import type { AppTextFieldComponent } from './app_text_field.types';
 import { FieldLabel } from './field_label';
-import { fitTextArea, type TextAreaBounds } from './text_area_height.web';
+import { requestFit, type Measured, type TextAreaBounds } from './text_area_height.web';
 import { watchSize } from './text_area_width.web';
 import {
   COUNTER_LINE_HEIGHT,
@@ -103,7 +103,8 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
   const input = useRef<TextInput>(null);
   const sizeProbe = useRef<View>(null);
   const counter = useRef<Text>(null);
-  const measured = useRef<ReturnType<typeof fitTextArea>>(null);
+  const measured = useRef<Measured | null>(null);
+  const fitAgain = useRef<(() => void) | null>(null);
 
   // What the text area's own listeners read of the latest drawing.
   const current = useRef({ controller, onChanged, limit, lineLimit, bounds });
@@ -115,9 +116,14 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
     const node = element<HTMLTextAreaElement>(input.current);
     const probe = element<HTMLElement>(sizeProbe.current);
     if (!node || !probe) return;
-    const fit = () => {
-      measured.current = fitTextArea(node, current.current.bounds, measured.current);
+    const fitting = {
+      request: () => ({ node, bounds: current.current.bounds, last: measured.current }),
+      done: (result: Measured | null) => {
+        measured.current = result;
+      },
     };
+    const fit = () => requestFit(fitting);
+    fitAgain.current = fit;
     // The controller's text, put where it shows: into the text area when the program set
     // it, into the counter (the text node React drew, so that React's next drawing of the
     // counter finds it as it left it), and into the height.
@@ -165,10 +171,7 @@ export const AppTextField: AppTextFieldComponent = memo(function AppTextField({
   }, [controller]);
 
   // A wrapped label or a new font scale moves the bounds: the height is fitted to them.
-  useLayoutEffect(() => {
-    const node = element<HTMLTextAreaElement>(input.current);
-    if (node) measured.current = fitTextArea(node, bounds, measured.current);
-  }, [bounds]);
+  useLayoutEffect(() => fitAgain.current?.(), [bounds]);
 
   return (
     <View>

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { useLabelHeight } from './label_height';
 import { textFieldStyles as styles, type textFieldGeometry } from './text_field_geometry';
 
 /**
@@ -18,10 +19,11 @@ export function FieldLabel({
   geometry: ReturnType<typeof textFieldGeometry>;
   onHeight: (height: number) => void;
 }) {
+  const measured = useLabelHeight(onHeight);
   return (
     <Text
+      {...measured}
       pointerEvents="none"
-      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       style={[
         styles.label,
         floating

@@ -1,4 +1,4 @@
-import { fitTextArea, isInsertion } from './text_area_height.web';
+import { fitTextArea, fitTextAreas, isInsertion } from './text_area_height.web';
 
 describe('a change that only puts text in', () => {
   it.each([
@@ -93,5 +93,46 @@ describe('the height of a text area in the browser', () => {
     // Nothing changed: nothing is read.
     fitTextArea(area, bounds, measured);
     expect(readAt).toHaveLength(4);
+  });
+
+  it('of a page of fields shown together is read for all of them before any is given its height', () => {
+    // Each reading after a new height lays the whole page out again: the log shows the order.
+    const log: string[] = [];
+    const logged = (name: string, value: string, content: number) => {
+      let inline = '';
+      const node = {
+        value,
+        clientWidth: 300,
+        style: {
+          get height() {
+            return inline;
+          },
+          set height(to: string) {
+            inline = to;
+            log.push(`${name} set ${to}`);
+          },
+        },
+        get scrollHeight() {
+          log.push(`${name} read`);
+          return Math.max(content, (parseFloat(inline) || 0) - bounds.band);
+        },
+      };
+      return node as unknown as HTMLTextAreaElement;
+    };
+    const fields = [
+      logged('a', 'two\nlines', 54),
+      logged('b', '', 10),
+      logged('c', 'four\nlong\nlines\nhere', 180),
+    ];
+    fitTextAreas(fields.map((node) => ({ node, bounds, last: null })));
+    expect(log).toEqual([
+      `a set ${LEAST}px`,
+      `c set ${LEAST}px`,
+      'a read',
+      'c read',
+      `b set ${LEAST}px`,
+      'a set 74px',
+      `c set ${MOST}px`,
+    ]);
   });
 });

@@ -40,10 +40,17 @@ export function textFieldGeometry(fontScale: number, minLines: number, maxLines:
   };
 }
 
+const labelLineHeight = (floating: boolean, fontScale: number) =>
+  (floating ? FLOATING_LABEL_LINE_HEIGHT : LINE_HEIGHT) * fontScale;
+
+/** How many lines the label was laid out in, at the line height it had when measured. */
+export function labelLines(labelHeight: number, floating: boolean, fontScale: number) {
+  return Math.max(1, Math.round(labelHeight / labelLineHeight(floating, fontScale)));
+}
+
 /** The label's extra lines when it wraps in a narrow field: they widen its band. */
-export function labelExtraHeight(labelHeight: number, floating: boolean, fontScale: number) {
-  const labelLineHeight = (floating ? FLOATING_LABEL_LINE_HEIGHT : LINE_HEIGHT) * fontScale;
-  return (Math.max(1, Math.round(labelHeight / labelLineHeight)) - 1) * labelLineHeight;
+export function labelExtraHeight(lines: number, floating: boolean, fontScale: number) {
+  return (lines - 1) * labelLineHeight(floating, fontScale);
 }
 
 /** "limit/length": the limit first, then the length in UTF-16 code units. */

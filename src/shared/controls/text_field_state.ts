@@ -1,10 +1,19 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 
 import type { TextController, ValidatingField } from '@/models/text_controller';
 import { useFontScale } from '@/shared/functions/font_scale';
 
 import { useFormKey } from './app_form';
-import { labelExtraHeight, textFieldGeometry } from './text_field_geometry';
+import { labelExtraHeight, labelLines, textFieldGeometry } from './text_field_geometry';
 
 /**
  * A field's validation, alike on both platforms: the form's validation on demand (through
@@ -54,8 +63,21 @@ export function useFieldGeometry(minLines: number, maxLines: number, floating: b
     () => textFieldGeometry(fontScale, minLines, maxLines),
     [fontScale, minLines, maxLines],
   );
-  const [labelHeight, onLabelHeight] = useState(0);
-  const labelExtra = labelExtraHeight(labelHeight, floating, fontScale);
+  // Kept as a number of lines, so that measuring a label of one line, as almost every label
+  // is, draws nothing again.
+  const [lines, setLines] = useState(1);
+  const measuredAt = useRef({ floating, fontScale, lines });
+  useLayoutEffect(() => {
+    measuredAt.current = { floating, fontScale, lines };
+  });
+  const onLabelHeight = useCallback((height: number) => {
+    const at = measuredAt.current;
+    const measured = labelLines(height, at.floating, at.fontScale);
+    if (measured === at.lines) return;
+    at.lines = measured;
+    setLines(measured);
+  }, []);
+  const labelExtra = labelExtraHeight(lines, floating, fontScale);
   const band = geometry.labelBand + (floating ? labelExtra : 0);
   return { geometry, labelExtra, band, onLabelHeight };
 }
