@@ -58,7 +58,8 @@ const ownScrolling = Platform.select<ViewStyle | undefined>({
 
 // Where scroll bars take room (a desktop browser), the room is kept whether or not the list
 // overflows: a scroll bar that may come or go makes the browser lay the whole page out
-// twice whenever the list's height changes, a field's new line among them.
+// twice whenever the list's height changes, a field's new line among them. A short page
+// so has the width of a long one, whose bar takes that room.
 const scrollbarSpace = Platform.select<ViewStyle | undefined>({
   web: { scrollbarGutter: 'stable' } as ViewStyle,
 });
