@@ -34,8 +34,8 @@ export function ReportPageFrame({
   floatingButton,
   children,
 }: Props) {
-  return (
-    <KeyboardAvoidingView testID={testID} behavior="padding" style={styles.page}>
+  const content = (
+    <>
       <ScrollView
         {...scrollController?.scrollProps}
         style={[scrollbarSpace, scrollController ? ownScrolling : undefined]}
@@ -45,6 +45,17 @@ export function ReportPageFrame({
         <ReportForm>{children}</ReportForm>
       </ScrollView>
       {floatingButton !== undefined && <View style={styles.floating}>{floatingButton}</View>}
+    </>
+  );
+  // A browser resizes the page for its keyboard itself: react-native-web's keyboard-avoiding
+  // view avoids nothing, and only measures itself in a timer at every change of its size.
+  return Platform.OS === 'web' ? (
+    <View testID={testID} style={styles.page}>
+      {content}
+    </View>
+  ) : (
+    <KeyboardAvoidingView testID={testID} behavior="padding" style={styles.page}>
+      {content}
     </KeyboardAvoidingView>
   );
 }

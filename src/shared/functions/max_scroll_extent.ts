@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,15 +30,24 @@ export class ScrollController {
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       this.offset = event.nativeEvent.contentOffset.y;
     },
-    onContentSizeChange: (_width: number, height: number) => {
-      this.contentHeight = height;
-    },
-    onLayout: (event: LayoutChangeEvent) => {
-      this.viewportHeight = event.nativeEvent.layout.height;
-    },
+    // A browser tells both heights whenever asked (`maxScrollExtent`); react-native-web's
+    // layout events would measure the list again, in a timer of their own, at every change
+    // of its height: a row added, a field's new line.
+    ...(Platform.OS !== 'web' && {
+      onContentSizeChange: (_width: number, height: number) => {
+        this.contentHeight = height;
+      },
+      onLayout: (event: LayoutChangeEvent) => {
+        this.viewportHeight = event.nativeEvent.layout.height;
+      },
+    }),
   };
 
   get maxScrollExtent(): number {
+    const node = (
+      this.ref.current as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
+    if (Platform.OS === 'web' && node) return Math.max(0, node.scrollHeight - node.clientHeight);
     return Math.max(0, this.contentHeight - this.viewportHeight);
   }
 
