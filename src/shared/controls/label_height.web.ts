@@ -6,9 +6,9 @@ import { watchSize } from './text_area_width.web';
 
 /**
  * The label's height from the page's one size observer, in the frame it was laid out in.
- * react-native-web's layout event would measure each label again in a timer of its own:
- * sixty labels shown at once (a page of rows, the settings opened) were sixty timers, each
- * laying the page out anew.
+ * react-native-web's layout event would measure each label again in a timer of its own,
+ * one for every field shown at once (a page of rows, the settings), each laying the page
+ * out anew.
  */
 export const useLabelHeight: UseLabelHeight = (onHeight) => {
   const ref = useRef<Text>(null);

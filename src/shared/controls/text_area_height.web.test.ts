@@ -1,4 +1,12 @@
-import { fitTextArea, fitTextAreas, isInsertion } from './text_area_height.web';
+import {
+  fitTextAreas,
+  isInsertion,
+  type Measured,
+  type TextAreaBounds,
+} from './text_area_height.web';
+
+const fitTextArea = (node: HTMLTextAreaElement, bounds: TextAreaBounds, last: Measured | null) =>
+  fitTextAreas([{ node, bounds, last }])[0]!;
 
 describe('a change that only puts text in', () => {
   it.each([

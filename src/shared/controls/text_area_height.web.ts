@@ -83,15 +83,6 @@ export function fitTextAreas(requests: readonly FitRequest[]): (Measured | null)
   return results;
 }
 
-/** Fits one text area (see `fitTextAreas`). */
-export function fitTextArea(
-  node: HTMLTextAreaElement,
-  bounds: TextAreaBounds,
-  last: Measured | null,
-): Measured | null {
-  return fitTextAreas([{ node, bounds, last }])[0]!;
-}
-
 /** A field's text area to fit: `request` reads the field's latest state when it is done. */
 interface Fitting {
   request: () => FitRequest;

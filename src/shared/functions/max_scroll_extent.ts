@@ -44,10 +44,11 @@ export class ScrollController {
   };
 
   get maxScrollExtent(): number {
-    const node = (
-      this.ref.current as { getScrollableNode?: () => HTMLElement | null } | null
-    )?.getScrollableNode?.();
-    if (Platform.OS === 'web' && node) return Math.max(0, node.scrollHeight - node.clientHeight);
+    if (Platform.OS === 'web') {
+      const list = this.ref.current as { getScrollableNode?: () => HTMLElement | null } | null;
+      const node = list?.getScrollableNode?.();
+      if (node) return Math.max(0, node.scrollHeight - node.clientHeight);
+    }
     return Math.max(0, this.contentHeight - this.viewportHeight);
   }
 
